@@ -1,0 +1,39 @@
+// Runs the browser tests: the stand-in back end on :3000, the local build on :8100 and the
+// second edition's local build on :8101, then node's test runner over e2e/*.e2e.ts
+// (or over the files named on the command line).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import { createApiServer } from '../dev-api/app';
+import { serveStatic } from '../scripts/static-server.mjs';
+
+const builds: Record<number, string> = { 8100: 'dist/local/browser', 8101: 'dist/local-qv/browser' };
+for (const dir of Object.values(builds)) {
+  if (!fs.existsSync(`${dir}/index.html`)) {
+    console.error(`e2e: missing ${dir}; run "npm run build:local" and "npm run build:local-qv" first`);
+    process.exit(1);
+  }
+}
+
+const api = createApiServer();
+await new Promise<void>((resolve, reject) => {
+  api.once('error', reject);
+  api.listen(3000, '127.0.0.1', resolve);
+}).catch((err: Error) => {
+  console.error(`e2e: the stand-in cannot listen on :3000 (${err.message})`);
+  process.exit(1);
+});
+const servers = await Promise.all(Object.entries(builds).map(([port, dir]) => serveStatic(dir, Number(port))));
+
+const named = process.argv.slice(2);
+const files = named.length ? named : fs.readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).sort().map((f) => `e2e/${f}`);
+const tests = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files], {
+  stdio: 'inherit',
+});
+const code = await new Promise<number | null>((resolve) => tests.on('exit', resolve));
+api.closeAllConnections();
+api.close();
+for (const s of servers) {
+  s.closeAllConnections();
+  s.close();
+}
+process.exit(code ?? 1);

@@ -1,0 +1,112 @@
+import { AfterViewInit, Component, ElementRef, OnDestroy, Type, ViewChild, inject } from '@angular/core';
+import { AlertController, IonNav, Platform } from '@ionic/angular';
+import { AppSkin } from '../config';
+import { LoginPage } from '../pages/login/login';
+import { LoginPrePage } from '../pages/login-pre/login-pre';
+import { TabsPage } from '../pages/tabs/tabs';
+import { WelcomePage } from '../pages/welcome/welcome';
+import { AppLifecycleAdapter } from '../platform/app-lifecycle';
+import { ScreenOrientationAdapter } from '../platform/screen-orientation';
+import { SplashScreenAdapter } from '../platform/splash-screen';
+import { StatusBarAdapter } from '../platform/status-bar';
+import { Customer } from '../providers/customer/customer.model';
+import { CustomerProvider } from '../providers/customer/customer';
+import { OneSignalProvider } from '../providers/customer/one-signal';
+import { EventLoggerProvider } from '../providers/event-logger/event-logger';
+import { APP_SKIN } from '../providers/helpers/build-env';
+import { HelpersProvider } from '../providers/helpers/helpers';
+import { NavFrame } from '../providers/nav/nav-frame';
+import { pageForLocation } from './page-table';
+
+@Component({
+  selector: 'kv-app',
+  templateUrl: 'app.html',
+  standalone: false,
+})
+export class MyApp implements AfterViewInit, OnDestroy {
+  readonly skin: AppSkin = inject(APP_SKIN);
+  user: Customer | null = null;
+  rootPage: Type<unknown> | null = null;
+
+  @ViewChild(IonNav, { read: ElementRef }) private navRef?: ElementRef<HTMLIonNavElement>;
+  private stopOrientation: (() => void) | null = null;
+  private orientationClass = '';
+
+  constructor(
+    private platform: Platform,
+    private statusBar: StatusBarAdapter,
+    private splashScreen: SplashScreenAdapter,
+    private orientation: ScreenOrientationAdapter,
+    private lifecycle: AppLifecycleAdapter,
+    private nav: NavFrame,
+    private customerProvider: CustomerProvider,
+    private oneSignal: OneSignalProvider,
+    // Received so that they exist from start-up on; the root component does not call them.
+    _helpers: HelpersProvider,
+    _events: EventLoggerProvider,
+    _alerts: AlertController,
+  ) {
+    void this.platform.ready().then(() => this.onReady());
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.navRef?.nativeElement;
+    if (!el) return;
+    this.nav.attachRoot(el);
+    void this.trackOrientation(el);
+  }
+
+  ngOnDestroy(): void {
+    this.stopOrientation?.();
+  }
+
+  private async onReady(): Promise<void> {
+    this.user = this.customerProvider.getLocallyStoredUser();
+    // A device facility that fails must never keep the first screen from being set.
+    await guard('statusBar.hide', () => this.statusBar.hide());
+    await guard('splashScreen.hide', () => this.splashScreen.hide());
+    await this.init();
+    this.lifecycle.onPause(() => this.oneSignal.setSubscription(true));
+    this.lifecycle.onResume(() => this.oneSignal.setSubscription(false));
+    if (this.skin === 'qv') this.oneSignal.setSubscription(false);
+  }
+
+  /** Starts the push client, then sets the first screen. */
+  async init(): Promise<void> {
+    await guard('push.init', () => this.oneSignal.init(this.user));
+    this.rootPage = this.firstScreen();
+    const named = pageForLocation(window.location);
+    if (named) {
+      try {
+        this.rootPage = await named.load();
+      } catch {
+        console.error('app.init: named page failed to load');
+      }
+    }
+    await this.nav.setRoot(this.rootPage);
+  }
+
+  private firstScreen(): Type<unknown> {
+    if (this.customerProvider.showIntro()) return WelcomePage;
+    if (this.user) return TabsPage;
+    return this.skin === 'qv' ? LoginPrePage : LoginPage;
+  }
+
+  private async trackOrientation(el: HTMLElement): Promise<void> {
+    const apply = (type: string) => {
+      if (this.orientationClass) el.classList.remove(this.orientationClass);
+      this.orientationClass = type;
+      if (type) el.classList.add(type);
+    };
+    this.stopOrientation = this.orientation.onChange(apply);
+    apply(await this.orientation.type().catch(() => ''));
+  }
+}
+
+async function guard(step: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch {
+    console.error(`app.start: ${step} failed`);
+  }
+}

@@ -1,0 +1,50 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import localePt from '@angular/common/locales/pt';
+import { InjectionToken, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
+import { ComponentsModule } from '../components/components.module';
+import { DAY_NAMES, DAY_NAMES_SHORT, MONTH_NAMES, MONTH_NAMES_SHORT } from '../config';
+import { DirectivesModule } from '../directives/directives.module';
+import { provideApiInit } from '../providers/api/api';
+import { MyApp } from './app.component';
+
+registerLocaleData(localePt, 'pt-BR');
+
+export interface PickerNames {
+  monthNames: string[];
+  monthShortNames: string[];
+  dayNames: string[];
+  dayShortNames: string[];
+}
+
+/** Portuguese month and day names for the date pickers' labels. */
+export const PICKER_NAMES = new InjectionToken<PickerNames>('PICKER_NAMES', {
+  providedIn: 'root',
+  factory: () => ({
+    monthNames: MONTH_NAMES,
+    monthShortNames: MONTH_NAMES_SHORT,
+    dayNames: DAY_NAMES,
+    dayShortNames: DAY_NAMES_SHORT,
+  }),
+});
+
+@NgModule({
+  declarations: [MyApp],
+  imports: [BrowserModule, IonApp, IonNav, ComponentsModule, DirectivesModule],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({
+      backButtonText: 'Voltar',
+      swipeBackEnabled: false,
+      hardwareBackButton: true,
+      innerHTMLTemplatesEnabled: true,
+    }),
+    provideHttpClient(),
+    provideApiInit(),
+    { provide: LOCALE_ID, useValue: 'pt-BR' },
+  ],
+  bootstrap: [MyApp],
+})
+export class AppModule {}

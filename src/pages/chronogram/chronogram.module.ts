@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ChronogramPage } from './chronogram';
+
+@NgModule({
+  declarations: [ChronogramPage],
+  imports: [IonContent],
+})
+export class ChronogramPageModule {
+  static readonly page = ChronogramPage;
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { FaqPage } from './faq';
+
+@NgModule({
+  declarations: [FaqPage],
+  imports: [IonContent],
+})
+export class FaqPageModule {
+  static readonly page = FaqPage;
+}

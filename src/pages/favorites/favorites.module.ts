@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { FavoritesPage } from './favorites';
+
+@NgModule({
+  declarations: [FavoritesPage],
+  imports: [IonContent],
+})
+export class FavoritesPageModule {
+  static readonly page = FavoritesPage;
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { LibraryPage } from './library';
+
+@NgModule({
+  declarations: [LibraryPage],
+  imports: [IonContent],
+})
+export class LibraryPageModule {
+  static readonly page = LibraryPage;
+}

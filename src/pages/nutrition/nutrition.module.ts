@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { NutritionPage } from './nutrition';
+
+@NgModule({
+  declarations: [NutritionPage],
+  imports: [IonContent],
+})
+export class NutritionPageModule {
+  static readonly page = NutritionPage;
+}

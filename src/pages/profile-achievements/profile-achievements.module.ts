@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ProfileAchievementsPage } from './profile-achievements';
+
+@NgModule({
+  declarations: [ProfileAchievementsPage],
+  imports: [IonContent],
+})
+export class ProfileAchievementsPageModule {
+  static readonly page = ProfileAchievementsPage;
+}

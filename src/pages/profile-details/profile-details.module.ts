@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ProfileDetailsPage } from './profile-details';
+
+@NgModule({
+  declarations: [ProfileDetailsPage],
+  imports: [IonContent],
+})
+export class ProfilePageModule {
+  static readonly page = ProfileDetailsPage;
+}

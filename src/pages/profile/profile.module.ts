@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { ProfilePage } from './profile';
+
+@NgModule({
+  declarations: [ProfilePage],
+  imports: [IonContent],
+})
+export class ProfilePageModule {
+  static readonly page = ProfilePage;
+}

@@ -1,0 +1,173 @@
+import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, OnInit, QueryList, Type, ViewChild, ViewChildren } from '@angular/core';
+import { IonTabs } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendar, personCircle } from 'ionicons/icons';
+
+import { CustomerProvider } from '../../providers/customer/customer';
+import { NavFrame, NavStack, TabHost } from '../../providers/nav/nav-frame';
+import { HomePage } from '../home/home';
+import { HomePrivatePage } from '../home-private/home-private';
+import { LibraryPage } from '../library/library';
+import { NutritionPage } from '../nutrition/nutrition';
+import { ProfilePage } from '../profile/profile';
+import { SchedulePage } from '../schedule/schedule';
+
+export interface TabDef {
+  /** The `ion-tab` name. */
+  tab: string;
+  title: string;
+  icon: string;
+}
+
+/** The five tabs, in the order of their indexes (`opentab`, `selectTab`). */
+export const TABS: readonly TabDef[] = [
+  { tab: 'inicio', title: 'Início', icon: 'kv-dumbbell' },
+  { tab: 'agenda', title: 'Agenda', icon: 'calendar' },
+  { tab: 'nutricao', title: 'Nutrição', icon: 'kv-nutri' },
+  { tab: 'biblioteca', title: 'Biblioteca', icon: 'kv-library' },
+  { tab: 'perfil', title: 'Perfil', icon: 'person-circle' },
+];
+
+/** What every tab root receives: one set, built once per frame. */
+export interface TabRootParams {
+  segment: string;
+  setFace: unknown;
+  loading: boolean;
+}
+
+type Hook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+
+/**
+ * The frame a signed-in customer spends the visit in: five tabs, each with its own stack of screens.
+ * `ion-tabs` tells no screen that it appears or leaves on a tab switch, so the frame does.
+ */
+@Component({
+  selector: 'page-tabs',
+  templateUrl: 'tabs.html',
+  styleUrl: 'tabs.scss',
+  standalone: false,
+})
+export class TabsPage implements OnInit, AfterViewInit, OnDestroy, TabHost {
+  // Navigation parameters, set on the instance by the opener.
+  /** Index of the tab shown first; missing or 0 is the first tab. */
+  opentab?: number | string | null;
+  /** Handed to every tab root as its `segment`. */
+  page?: string | null;
+  /** Handed to every tab root unchanged. */
+  setFace?: unknown;
+
+  readonly tabs = TABS;
+  /** Tab 0's root, chosen once from the customer stored when the frame is made. */
+  readonly homePage: Type<unknown>;
+  rootParams: TabRootParams = { segment: '', setFace: undefined, loading: false };
+  selectedIndex = 0;
+
+  @ViewChild(IonTabs) private ionTabs?: IonTabs;
+  @ViewChildren('tabNav', { read: ElementRef }) private navRefs?: QueryList<ElementRef<HTMLIonNavElement>>;
+
+  private readonly roots: readonly Type<unknown>[];
+  private readonly built = new Set<number>();
+  private ready = false;
+  // Builds and switches run one after another, so hooks never interleave on fast taps.
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly nav: NavFrame,
+    customers: CustomerProvider,
+  ) {
+    addIcons({
+      calendar,
+      personCircle,
+      'kv-dumbbell': 'assets/icons/kv-dumbbell.svg',
+      'kv-nutri': 'assets/icons/kv-nutri.svg',
+      'kv-library': 'assets/icons/kv-library.svg',
+    });
+    const user = customers.getLocallyStoredUser();
+    this.homePage = Number(user?.user_id) > 1 ? HomePrivatePage : HomePage;
+    this.roots = [this.homePage, SchedulePage, NutritionPage, LibraryPage, ProfilePage];
+    nav.installBackHandler();
+  }
+
+  ngOnInit(): void {
+    // The opener's parameters are on the instance from here on.
+    this.rootParams = { segment: this.page ?? '', setFace: this.setFace, loading: false };
+    this.selectedIndex = firstTab(this.opentab);
+  }
+
+  ngAfterViewInit(): void {
+    this.nav.attachTabs(this);
+    // `ion-tabs` has just selected its first tab; its emission for that is ignored (not ready yet).
+    if (this.selectedIndex !== 0) this.ionTabs?.select(TABS[this.selectedIndex].tab);
+    this.enqueue(() => this.build(this.selectedIndex));
+    this.ready = true;
+  }
+
+  ngOnDestroy(): void {
+    this.nav.detachTabs(this);
+  }
+
+  /** A tab button of this frame must not reach the `ion-tabs` of a frame around it. */
+  @HostListener('ionTabButtonClick', ['$event'])
+  keepTabClickInside(event: Event): void {
+    event.stopPropagation();
+  }
+
+  /** `ionTabsDidChange` of `ion-tabs`: a tap on a tab button or `select()`. */
+  onTabChange(tab: string): void {
+    const next = TABS.findIndex((t) => t.tab === tab);
+    if (!this.ready || next < 0 || next === this.selectedIndex) return;
+    const previous = this.selectedIndex;
+    this.selectedIndex = next;
+    this.enqueue(() => this.switchTabs(previous, next));
+  }
+
+  select(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= TABS.length) return;
+    this.ionTabs?.select(TABS[index].tab);
+  }
+
+  selectedStack(): NavStack | null {
+    return this.stack(this.selectedIndex);
+  }
+
+  private stack(index: number): HTMLIonNavElement | null {
+    return this.navRefs?.get(index)?.nativeElement ?? null;
+  }
+
+  private enqueue(step: () => Promise<unknown>): void {
+    this.queue = this.queue.then(step).then(() => undefined).catch(() => console.error('tabs: tab switch failed'));
+  }
+
+  /** Builds a tab's root on its first selection; its stack then tells it that it appears. */
+  private async build(index: number): Promise<boolean> {
+    const stack = this.stack(index);
+    if (!stack || this.built.has(index)) return false;
+    this.built.add(index);
+    await stack.setRoot(this.roots[index], this.rootParams, { animated: false });
+    return true;
+  }
+
+  private async switchTabs(previous: number, next: number): Promise<void> {
+    const leaving = await this.shownScreen(previous);
+    const entering = await this.shownScreen(next);
+    fire(leaving, 'ionViewWillLeave');
+    const fresh = await this.build(next);
+    if (!fresh) fire(entering, 'ionViewWillEnter');
+    fire(leaving, 'ionViewDidLeave');
+    if (!fresh) fire(entering, 'ionViewDidEnter');
+  }
+
+  private async shownScreen(index: number): Promise<HTMLElement | undefined> {
+    if (!this.built.has(index)) return undefined;
+    return (await this.stack(index)?.getActive())?.element;
+  }
+}
+
+function firstTab(opentab: unknown): number {
+  const index = Number(opentab);
+  return Number.isInteger(index) && index >= 1 && index < TABS.length ? index : 0;
+}
+
+function fire(element: HTMLElement | undefined, hook: Hook): void {
+  element?.dispatchEvent(new CustomEvent(hook));
+}

@@ -1,0 +1,121 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { BrowserPushClient, ClickEvent, NativePushClient, OneSignalSdk, PushClientAdapter, WillDisplayEvent } from './push';
+
+/** A stand-in for the OneSignal v5 SDK that records what the app asked of it. */
+function fakeSdk() {
+  const log: string[] = [];
+  const willDisplay: ((event: WillDisplayEvent) => void)[] = [];
+  const click: ((event: ClickEvent) => void)[] = [];
+  const sdk: OneSignalSdk = {
+    initialize: (appId) => void log.push(`initialize ${appId}`),
+    Notifications: {
+      addEventListener: (event: string, listener: (event: never) => void) => {
+        log.push(`listen ${event}`);
+        (event === 'click' ? click : willDisplay).push(listener as never);
+      },
+    },
+    User: {
+      addTag: (key, value) => void log.push(`tag ${key}=${value}`),
+      pushSubscription: { optIn: () => void log.push('optIn'), optOut: () => void log.push('optOut') },
+    },
+  };
+  return { sdk, log, willDisplay, click };
+}
+
+function startAll(client: PushClientAdapter, received: (n: unknown) => void, opened: (n: unknown) => void) {
+  client.start('app-1', '1234');
+  client.displayInFocusAsAlert();
+  client.onReceived(received);
+  client.onOpened(opened);
+  client.endStart();
+  client.sendTag('user_id', '42');
+  client.setSubscription(true);
+}
+
+describe('NativePushClient', () => {
+  let zone: NgZone;
+
+  beforeEach(() => {
+    zone = TestBed.inject(NgZone);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('queues the calls made before the SDK arrives and plays them in order, once', async () => {
+    const { sdk, log } = fakeSdk();
+    let arrive!: (sdk: OneSignalSdk) => void;
+    const load = vi.fn(() => new Promise<OneSignalSdk>((resolve) => (arrive = resolve)));
+    const client = new NativePushClient(zone, load);
+
+    startAll(client, () => undefined, () => undefined);
+    expect(log).toEqual([]);
+
+    arrive(sdk);
+    await Promise.resolve();
+    client.setSubscription(false);
+
+    expect(log).toEqual([
+      'listen foregroundWillDisplay',
+      'listen foregroundWillDisplay',
+      'listen click',
+      'initialize app-1',
+      'tag user_id=42',
+      'optIn',
+      'optOut',
+    ]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a notification arriving in front and hands it, and a tapped one, to the app inside the zone', async () => {
+    const { sdk, willDisplay, click } = fakeSdk();
+    const client = new NativePushClient(zone, async () => sdk);
+    const seen: [string, unknown, boolean][] = [];
+    const record = (kind: string) => (n: unknown) => void seen.push([kind, n, NgZone.isInAngularZone()]);
+    startAll(client, record('received'), record('opened'));
+    await Promise.resolve();
+
+    const notification = { display: vi.fn(), title: 'Treino novo' };
+    const event = { preventDefault: vi.fn(), getNotification: () => notification };
+    zone.runOutsideAngular(() => {
+      for (const listener of willDisplay) listener(event);
+      for (const listener of click) listener({ notification });
+    });
+
+    expect(event.preventDefault).toHaveBeenCalledBefore(notification.display);
+    expect(notification.display).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([
+      ['received', notification, true],
+      ['opened', notification, true],
+    ]);
+  });
+
+  it('never throws into start-up: a failed import or a failing SDK call is logged and the rest goes on', async () => {
+    const broken = new NativePushClient(zone, () => Promise.reject(new Error('not installed')));
+    expect(() => startAll(broken, () => undefined, () => undefined)).not.toThrow();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(() => broken.sendTag('user_id', '42')).not.toThrow();
+
+    const { sdk, log } = fakeSdk();
+    sdk.initialize = () => {
+      throw new Error('bridge gone');
+    };
+    const client = new NativePushClient(zone, async () => sdk);
+    startAll(client, () => undefined, () => undefined);
+    await Promise.resolve();
+
+    expect(log.slice(-2)).toEqual(['tag user_id=42', 'optIn']);
+    expect(console.warn).toHaveBeenCalledWith('[platform] push load failed', 'Error');
+    expect(console.warn).toHaveBeenCalledWith('[platform] push initialize failed', 'Error');
+  });
+});
+
+describe('BrowserPushClient', () => {
+  it('accepts every call and does nothing', () => {
+    const client = new BrowserPushClient();
+    expect(() => startAll(client, () => undefined, () => undefined)).not.toThrow();
+  });
+});

@@ -1,0 +1,33 @@
+import { Provider } from '@angular/core';
+
+import { provideFakeAppLifecycle } from './app-lifecycle.fake';
+import { provideFakeClock } from './clock.fake';
+import { provideFakeCredentialStore } from './credential-store.fake';
+import { provideFakePushClient } from './push.fake';
+import { provideFakeScreenOrientation } from './screen-orientation.fake';
+import { provideFakeSplashScreen } from './splash-screen.fake';
+import { provideFakeStatusBar } from './status-bar.fake';
+
+export { FakeAppLifecycle } from './app-lifecycle.fake';
+export { FakeClock } from './clock.fake';
+export { FakeCredentialStore } from './credential-store.fake';
+export { FakePushClient, type PushCall } from './push.fake';
+export { FakeScreenOrientation } from './screen-orientation.fake';
+export { FakeSplashScreen } from './splash-screen.fake';
+export { FakeStatusBar } from './status-bar.fake';
+
+/**
+ * Every device adapter replaced by its fake, each fake injectable under its
+ * own class too: `TestBed.inject(FakePushClient).calls`.
+ */
+export function providePlatformFakes(): Provider[] {
+  return [
+    ...provideFakeCredentialStore(),
+    ...provideFakeStatusBar(),
+    ...provideFakeSplashScreen(),
+    ...provideFakeScreenOrientation(),
+    ...provideFakeAppLifecycle(),
+    ...provideFakePushClient(),
+    ...provideFakeClock(),
+  ];
+}

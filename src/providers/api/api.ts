@@ -1,0 +1,242 @@
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpHeaders,
+  HttpParameterCodec,
+  HttpParams,
+  HttpResponse,
+} from '@angular/common/http';
+import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
+import { Observable, catchError, defer, firstValueFrom, map, throwError } from 'rxjs';
+
+import { API_URL } from '../../config';
+import { CredentialStore } from '../../platform/credential-store';
+
+/** What a failed call rejects with (an `HttpErrorResponse`): `status` 0 when no answer arrived. */
+export interface ApiError {
+  status: number;
+  /** The decoded JSON body of the error answer, when it had one. */
+  error: unknown;
+}
+
+/** Of the caller's options only `params` is read; each entry, in order, becomes a query parameter. */
+export interface ApiOptions {
+  params?: Record<string, string | number | boolean | null | undefined>;
+  [other: string]: unknown;
+}
+
+/** The session token record kept under "auth" in the credential store. */
+export interface AuthRecord {
+  token: string;
+  expires_in: string;
+}
+
+export interface TokenAnswer {
+  token?: unknown;
+  expires_in?: unknown;
+}
+
+const AUTH_KEY = 'auth';
+
+export function isApiError(err: unknown): err is ApiError {
+  return !!err && typeof err === 'object' && typeof (err as ApiError).status === 'number' && 'error' in err;
+}
+
+/** The server's own explanation of a failure (`err`, else `message`), or null when it gave none. */
+export function serverText(err: unknown): string | null {
+  const body = err && typeof err === 'object' ? (err as { error?: unknown }).error : null;
+  if (!body || typeof body !== 'object') return null;
+  for (const key of ['err', 'message'] as const) {
+    const text = (body as Record<string, unknown>)[key];
+    if (typeof text === 'string' && text.trim() !== '') return text;
+  }
+  return null;
+}
+
+/**
+ * Angular's default codec leaves "+", "=", "&" and others as they are, and a "+" then
+ * arrives at the server as a space. Key and value are encoded in full here.
+ */
+export class StrictParamCodec implements HttpParameterCodec {
+  encodeKey(key: string): string {
+    return encodeURIComponent(key);
+  }
+  encodeValue(value: string): string {
+    return encodeURIComponent(value);
+  }
+  decodeKey(key: string): string {
+    return decodeURIComponent(key);
+  }
+  decodeValue(value: string): string {
+    return decodeURIComponent(value);
+  }
+}
+
+const CODEC = new StrictParamCodec();
+
+/** The stored record, or null when the text is not a proper token record. */
+export function readAuthRecord(text: string | null): AuthRecord | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const { token, expires_in } = value as Record<string, unknown>;
+  if (typeof token !== 'string' || token === '') return null;
+  return { token, expires_in: typeof expires_in === 'string' ? expires_in : '' };
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/**
+ * The one way to the back end: `API_URL` + "/" + a relative path ("mobile/..." or "v2/..."),
+ * the bearer header of the current session, JSON in and out. A call rejects with the
+ * `HttpErrorResponse`; this client reacts to no status itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiProvider {
+  /** Empty until a token is known; then exactly one header, Authorization. */
+  headers = new HttpHeaders();
+
+  constructor(
+    private readonly http: HttpClient,
+    private readonly credentials: CredentialStore,
+  ) {}
+
+  /** Reads the stored token record; runs once during app initialisation, before the first request. */
+  async init(): Promise<void> {
+    let record: AuthRecord | null = null;
+    try {
+      record = readAuthRecord(await this.credentials.get(AUTH_KEY));
+    } catch {
+      console.warn('api.init: token record unreadable');
+    }
+    // A sign-in that already set a token is newer than what was stored.
+    if (record && !this.headers.has('Authorization')) this.setToken(record.token, record.expires_in);
+  }
+
+  getOptions(options: ApiOptions = {}): { headers: HttpHeaders; params: HttpParams } {
+    let params = new HttpParams({ encoder: CODEC });
+    const given = options?.params;
+    if (given && typeof given === 'object') {
+      for (const [key, value] of Object.entries(given)) {
+        if (value === undefined || value === null) continue;
+        params = params.append(key, String(value));
+      }
+    }
+    return { headers: this.headers, params };
+  }
+
+  get<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
+    return firstValueFrom(this.request<T>('GET', path, undefined, options));
+  }
+
+  post<T = unknown>(path: string, data: unknown = {}, options?: ApiOptions): Promise<T> {
+    return firstValueFrom(this.request<T>('POST', path, data, options));
+  }
+
+  put<T = unknown>(path: string, data: unknown = {}, options?: ApiOptions): Promise<T> {
+    return firstValueFrom(this.request<T>('PUT', path, data, options));
+  }
+
+  delete<T = unknown>(path: string, options?: ApiOptions): Promise<T> {
+    return firstValueFrom(this.request<T>('DELETE', path, undefined, options));
+  }
+
+  /**
+   * The same GET as `get`, sent only when subscribed. `unsubscribe()` on the subscription
+   * abandons the request; no handler runs for it afterwards.
+   */
+  getOb<T = unknown>(path: string, options: ApiOptions = {}): Observable<T> {
+    // Built on subscribe, so the request carries the header current when it leaves.
+    return defer(() => this.request<T>('GET', path, undefined, options));
+  }
+
+  setToken(token: unknown, expires?: unknown): void {
+    if (typeof token !== 'string' || token === '') return;
+    // A control character cannot travel in a header and would make every request fail.
+    if (/[\u0000-\u001f\u007f]/.test(token)) {
+      console.warn('api.setToken: unusable token ignored');
+      return;
+    }
+    this.headers = new HttpHeaders({ Authorization: 'Bearer ' + token });
+    const record: AuthRecord = { token, expires_in: expires === undefined || expires === null ? '' : String(expires) };
+    try {
+      this.credentials.set(AUTH_KEY, JSON.stringify(record)).catch(() => console.warn('api.setToken: record not stored'));
+    } catch {
+      console.warn('api.setToken: record not stored');
+    }
+  }
+
+  /** Forgets the bearer header in memory; the session has ended. */
+  clearToken(): void {
+    this.headers = new HttpHeaders();
+  }
+
+  /** Renews the token; resolves with the new one, or with nothing when the request fails. */
+  async refreshToken(expire: string | number | null = null): Promise<string | undefined> {
+    const path = expire === null || expire === undefined || expire === '' ? 'mobile/refresh' : 'mobile/refresh/' + encodeURIComponent(String(expire));
+    try {
+      const answer = await this.post<TokenAnswer | null>(path, {});
+      const token = answer?.token;
+      this.setToken(token, answer?.expires_in);
+      return typeof token === 'string' && token !== '' ? token : undefined;
+    } catch (err) {
+      console.error('api.refreshToken error:', isApiError(err) ? err.status : 'failed');
+      return undefined;
+    }
+  }
+
+  private request<T>(method: Method, path: string, body: unknown, options?: ApiOptions): Observable<T> {
+    const { headers, params } = this.getOptions(options);
+    // Read as text and decoded here: a 2xx answer that is not JSON must fail the call.
+    return this.http
+      .request(method, `${API_URL}/${path}`, { body, headers, params, observe: 'response', responseType: 'text' })
+      .pipe(
+        map((response) => decodeAnswer<T>(response)),
+        catchError((err: unknown) => throwError(() => decodeFailure(err))),
+      );
+  }
+}
+
+function decodeAnswer<T>(response: HttpResponse<string>): T {
+  const text = response.body;
+  if (text === null || text === '') return null as T;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    // The text itself stays out of the error: it may be anything, a sign-in answer included.
+    throw new HttpErrorResponse({
+      error: null,
+      headers: response.headers,
+      status: response.status,
+      statusText: response.statusText,
+      url: response.url ?? undefined,
+    });
+  }
+}
+
+function decodeFailure(err: unknown): unknown {
+  if (!(err instanceof HttpErrorResponse) || typeof err.error !== 'string') return err;
+  let body: unknown;
+  try {
+    body = JSON.parse(err.error);
+  } catch {
+    return err;
+  }
+  return new HttpErrorResponse({
+    error: body,
+    headers: err.headers,
+    status: err.status,
+    statusText: err.statusText,
+    url: err.url ?? undefined,
+  });
+}
+
+/** Reads the stored token before the first request is made. */
+export function provideApiInit(): EnvironmentProviders {
+  return provideAppInitializer(() => inject(ApiProvider).init());
+}
