@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { API, APP_KV, APP_QV, apiLog, launch, openApp, resetApi, screen } from './support';
+import { APP_KV, APP_QV, apiLog, launch, openApp, resetApi, screen } from './support';
 
 const PASSWORD = 'senha123';
 
@@ -34,7 +34,7 @@ describe('sign-in screen', () => {
   it('signs in by e-mail into the tab frame, keeping neither token nor password in the local store', async () => {
     const { page, context } = await openApp(browser, APP_KV);
     await login(page).waitFor();
-    const answer = page.waitForResponse((r) => r.url() === `${API}/api/mobile/login`);
+    const answer = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/mobile/login'));
     await signIn(page, 'ana@kalvora.dev');
     const { token } = (await (await answer).json()) as { token: string };
     await screen(page, 'page-tabs').waitFor();

@@ -69,3 +69,13 @@ export async function apiLog(): Promise<LoggedRequest[]> {
 export async function scriptNext(next: { method: string; path: string; status?: number; body?: unknown; delayMs?: number }): Promise<void> {
   await fetch(`${API}/__next`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(next) });
 }
+
+/** Signs in through the sign-in screen and waits for the tab frame. */
+export async function signIn(page: Page, email: string, password = 'senha123'): Promise<void> {
+  const login = screen(page, 'page-login');
+  await login.waitFor();
+  await login.locator('ion-input[type="email"] input').fill(email);
+  await login.locator('ion-input[type="password"] input').fill(password);
+  await login.getByRole('button', { name: 'ENTRAR' }).click();
+  await screen(page, 'page-tabs').waitFor();
+}

@@ -1,10 +1,6 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, Type, ViewChild, inject } from '@angular/core';
 import { AlertController, IonNav, Platform } from '@ionic/angular';
 import { AppSkin } from '../config';
-import { LoginPage } from '../pages/login/login';
-import { LoginPrePage } from '../pages/login-pre/login-pre';
-import { TabsPage } from '../pages/tabs/tabs';
-import { WelcomePage } from '../pages/welcome/welcome';
 import { AppLifecycleAdapter } from '../platform/app-lifecycle';
 import { ScreenOrientationAdapter } from '../platform/screen-orientation';
 import { SplashScreenAdapter } from '../platform/splash-screen';
@@ -74,22 +70,25 @@ export class MyApp implements AfterViewInit, OnDestroy {
   /** Starts the push client, then sets the first screen. */
   async init(): Promise<void> {
     await guard('push.init', () => this.oneSignal.init(this.user));
-    this.rootPage = this.firstScreen();
+    // An address that names a page opens it; the choice below is the fallback.
     const named = pageForLocation(window.location);
-    if (named) {
-      try {
-        this.rootPage = await named.load();
-      } catch {
-        console.error('app.init: named page failed to load');
-      }
+    const chosen = this.firstScreen();
+    try {
+      this.rootPage = await (named?.load() ?? chosen());
+    } catch {
+      console.error('app.init: first screen failed to load');
+      this.rootPage = await chosen();
     }
     await this.nav.setRoot(this.rootPage);
   }
 
-  private firstScreen(): Type<unknown> {
-    if (this.customerProvider.showIntro()) return WelcomePage;
-    if (this.user) return TabsPage;
-    return this.skin === 'qv' ? LoginPrePage : LoginPage;
+  /** The first screen's loader: screens are fetched on demand so that start-up stays small. */
+  private firstScreen(): () => Promise<Type<unknown>> {
+    if (this.customerProvider.showIntro()) return () => import('../pages/welcome/welcome').then((m) => m.WelcomePage);
+    if (this.user) return () => import('../pages/tabs/tabs').then((m) => m.TabsPage);
+    return this.skin === 'qv'
+      ? () => import('../pages/login-pre/login-pre').then((m) => m.LoginPrePage)
+      : () => import('../pages/login/login').then((m) => m.LoginPage);
   }
 
   private async trackOrientation(el: HTMLElement): Promise<void> {

@@ -38,3 +38,6 @@ export const DAY_NAMES = [
   'domingo', 'segunda-feira', 'terça-feira', 'quarta-feira', 'quinta-feira', 'sexta-feira', 'sábado',
 ];
 export const DAY_NAMES_SHORT = DAY_NAMES.map((d) => d.slice(0, 3));
+
+/** The video host's player address with an empty video id; a `video_url` equal to it means no video. */
+export const VIDEO_PLAYER_PREFIX = 'https://player.vimeo.com/video/';

@@ -1,17 +1,21 @@
 import { AbstractType, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { AppExitAdapter, BrowserAppExit } from './app-exit';
 import { AppLifecycleAdapter, BrowserAppLifecycle } from './app-lifecycle';
 import { Clock, SystemClock } from './clock';
 import { BrowserCredentialStore, CredentialStore } from './credential-store';
+import { BrowserNetwork, NetworkAdapter } from './network';
 import { BrowserPushClient, PushClientAdapter } from './push';
 import { BrowserScreenOrientation, ScreenOrientationAdapter } from './screen-orientation';
 import { BrowserSplashScreen, SplashScreenAdapter } from './splash-screen';
 import { BrowserStatusBar, StatusBarAdapter } from './status-bar';
 import {
+  FakeAppExit,
   FakeAppLifecycle,
   FakeClock,
   FakeCredentialStore,
+  FakeNetwork,
   FakePushClient,
   FakeScreenOrientation,
   FakeSplashScreen,
@@ -27,6 +31,8 @@ const adapters: [string, AbstractType<unknown>, Type<unknown>, Type<unknown>][] 
   ['AppLifecycleAdapter', AppLifecycleAdapter, BrowserAppLifecycle, FakeAppLifecycle],
   ['PushClientAdapter', PushClientAdapter, BrowserPushClient, FakePushClient],
   ['Clock', Clock, SystemClock, FakeClock],
+  ['NetworkAdapter', NetworkAdapter, BrowserNetwork, FakeNetwork],
+  ['AppExitAdapter', AppExitAdapter, BrowserAppExit, FakeAppExit],
 ];
 
 describe('platform adapters', () => {

@@ -1,16 +1,20 @@
 import { Provider } from '@angular/core';
 
+import { provideFakeAppExit } from './app-exit.fake';
 import { provideFakeAppLifecycle } from './app-lifecycle.fake';
 import { provideFakeClock } from './clock.fake';
 import { provideFakeCredentialStore } from './credential-store.fake';
+import { provideFakeNetwork } from './network.fake';
 import { provideFakePushClient } from './push.fake';
 import { provideFakeScreenOrientation } from './screen-orientation.fake';
 import { provideFakeSplashScreen } from './splash-screen.fake';
 import { provideFakeStatusBar } from './status-bar.fake';
 
+export { FakeAppExit } from './app-exit.fake';
 export { FakeAppLifecycle } from './app-lifecycle.fake';
 export { FakeClock } from './clock.fake';
 export { FakeCredentialStore } from './credential-store.fake';
+export { FakeNetwork } from './network.fake';
 export { FakePushClient, type PushCall } from './push.fake';
 export { FakeScreenOrientation } from './screen-orientation.fake';
 export { FakeSplashScreen } from './splash-screen.fake';
@@ -29,5 +33,7 @@ export function providePlatformFakes(): Provider[] {
     ...provideFakeAppLifecycle(),
     ...provideFakePushClient(),
     ...provideFakeClock(),
+    ...provideFakeNetwork(),
+    ...provideFakeAppExit(),
   ];
 }

@@ -12,11 +12,6 @@ export const NO_CONNECTION_TOAST = 'Sem conexão com a internet';
 
 const OFFLINE_TYPES = new Set(['offline', 'none']);
 
-/** What the retry needs of the customer service: a fetch that yields the customer or nothing, never failing. */
-interface RefreshesCustomer {
-  authUser?: () => Promise<unknown>;
-}
-
 /** A retry screen reached only by its page name: when a connection is back, it opens the tab frame. */
 @Component({
   selector: 'page-offline',
@@ -45,21 +40,11 @@ export class OfflinePage {
     }
     this.loading = true;
     try {
-      await this.refreshCustomer();
+      // Yields the customer or nothing and never rejects: the frame opens even when the fetch failed.
+      await this.customers.authUser();
     } finally {
       this.loading = false;
     }
     await this.nav.setRoot(TabsPage);
-  }
-
-  private async refreshCustomer(): Promise<void> {
-    const authUser = (this.customers as RefreshesCustomer).authUser;
-    if (typeof authUser !== 'function') return;
-    try {
-      await authUser.call(this.customers);
-    } catch {
-      // It is not meant to fail; the frame opens either way.
-      console.warn('offline: customer refresh failed');
-    }
   }
 }

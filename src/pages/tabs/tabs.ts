@@ -5,12 +5,6 @@ import { calendar, personCircle } from 'ionicons/icons';
 
 import { CustomerProvider } from '../../providers/customer/customer';
 import { NavFrame, NavStack, TabHost } from '../../providers/nav/nav-frame';
-import { HomePage } from '../home/home';
-import { HomePrivatePage } from '../home-private/home-private';
-import { LibraryPage } from '../library/library';
-import { NutritionPage } from '../nutrition/nutrition';
-import { ProfilePage } from '../profile/profile';
-import { SchedulePage } from '../schedule/schedule';
 
 export interface TabDef {
   /** The `ion-tab` name. */
@@ -57,15 +51,16 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy, TabHost {
   setFace?: unknown;
 
   readonly tabs = TABS;
-  /** Tab 0's root, chosen once from the customer stored when the frame is made. */
-  readonly homePage: Type<unknown>;
+  /** Tab 0 holds the private home, chosen once from the customer stored when the frame is made. */
+  readonly privateHome: boolean;
   rootParams: TabRootParams = { segment: '', setFace: undefined, loading: false };
   selectedIndex = 0;
 
   @ViewChild(IonTabs) private ionTabs?: IonTabs;
   @ViewChildren('tabNav', { read: ElementRef }) private navRefs?: QueryList<ElementRef<HTMLIonNavElement>>;
 
-  private readonly roots: readonly Type<unknown>[];
+  // Each root's code is loaded on the tab's first selection, so the first screen does not pay for all five.
+  private readonly roots: readonly (() => Promise<Type<unknown>>)[];
   private readonly built = new Set<number>();
   private ready = false;
   // Builds and switches run one after another, so hooks never interleave on fast taps.
@@ -83,8 +78,16 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy, TabHost {
       'kv-library': 'assets/icons/kv-library.svg',
     });
     const user = customers.getLocallyStoredUser();
-    this.homePage = Number(user?.user_id) > 1 ? HomePrivatePage : HomePage;
-    this.roots = [this.homePage, SchedulePage, NutritionPage, LibraryPage, ProfilePage];
+    this.privateHome = Number(user?.user_id) > 1;
+    this.roots = [
+      this.privateHome
+        ? () => import('../home-private/home-private').then((m) => m.HomePrivatePage)
+        : () => import('../home/home').then((m) => m.HomePage),
+      () => import('../schedule/schedule').then((m) => m.SchedulePage),
+      () => import('../nutrition/nutrition').then((m) => m.NutritionPage),
+      () => import('../library/library').then((m) => m.LibraryPage),
+      () => import('../profile/profile').then((m) => m.ProfilePage),
+    ];
     nav.installBackHandler();
   }
 
@@ -143,7 +146,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy, TabHost {
     const stack = this.stack(index);
     if (!stack || this.built.has(index)) return false;
     this.built.add(index);
-    await stack.setRoot(this.roots[index], this.rootParams, { animated: false });
+    await stack.setRoot(await this.roots[index](), this.rootParams, { animated: false });
     return true;
   }
 

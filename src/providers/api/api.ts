@@ -11,6 +11,7 @@ import { Observable, catchError, defer, firstValueFrom, map, throwError } from '
 
 import { API_URL } from '../../config';
 import { CredentialStore } from '../../platform/credential-store';
+import { SessionProvider } from '../customer/session';
 
 /** What a failed call rejects with (an `HttpErrorResponse`): `status` 0 when no answer arrived. */
 export interface ApiError {
@@ -104,16 +105,21 @@ export class ApiProvider {
   constructor(
     private readonly http: HttpClient,
     private readonly credentials: CredentialStore,
+    // Injected by the app; a client built by hand keeps a session of its own.
+    private readonly session: SessionProvider = new SessionProvider(),
   ) {}
 
   /** Reads the stored token record; runs once during app initialisation, before the first request. */
   async init(): Promise<void> {
+    const generation = this.session.generation;
     let record: AuthRecord | null = null;
     try {
       record = readAuthRecord(await this.credentials.get(AUTH_KEY));
     } catch {
       console.warn('api.init: token record unreadable');
     }
+    // A session ended meanwhile must not have its token written back.
+    if (!this.session.isCurrent(generation)) return;
     // A sign-in that already set a token is newer than what was stored.
     if (record && !this.headers.has('Authorization')) this.setToken(record.token, record.expires_in);
   }
@@ -179,8 +185,11 @@ export class ApiProvider {
   /** Renews the token; resolves with the new one, or with nothing when the request fails. */
   async refreshToken(expire: string | number | null = null): Promise<string | undefined> {
     const path = expire === null || expire === undefined || expire === '' ? 'mobile/refresh' : 'mobile/refresh/' + encodeURIComponent(String(expire));
+    const generation = this.session.generation;
     try {
       const answer = await this.post<TokenAnswer | null>(path, {});
+      // The session ended while the refresh was on its way: its token must not come back.
+      if (!this.session.isCurrent(generation)) return undefined;
       const token = answer?.token;
       this.setToken(token, answer?.expires_in);
       return typeof token === 'string' && token !== '' ? token : undefined;

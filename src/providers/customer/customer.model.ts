@@ -84,3 +84,32 @@ export interface CustomerAction {
   value: number;
   obs: string;
 }
+
+/** What the sign-in screen builds from a Facebook or Apple sign-in for the back end. */
+export interface SocialUser {
+  name: string;
+  email: string;
+  password: string;
+  /** Facebook: the SDK's access token, for the back end to check. */
+  access_token?: string;
+  /** Apple: the identity token and authorization code, for the back end to check. */
+  identity_token?: string;
+  authorization_code?: string;
+}
+
+/** The answer of a Facebook or Apple sign-in: the account to sign in with by e-mail next. */
+export interface SocialAnswer {
+  customer?: Customer & { password?: string; created_at?: string };
+}
+
+/** The answer of "mobile/login". */
+export interface LoginAnswer {
+  token: string;
+  expires_in?: string | number;
+  user: Customer & { achievements?: unknown; fav_list?: unknown; fav_trainings?: unknown };
+}
+
+/** The answer of the customer endpoints (fetch, registration, profile update). */
+export interface CustomerAnswer {
+  customer?: Customer;
+}

@@ -1,4 +1,4 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, Type, inject } from '@angular/core';
 import {
   ActionSheetController,
   AlertController,
@@ -44,7 +44,7 @@ interface OverlayTop {
  * Once a tab frame has been created it also answers the hardware back button, for the rest of the run.
  */
 @Injectable({ providedIn: 'root' })
-export class NavFrame {
+export class NavFrame implements OnDestroy {
   // Ionic's controllers and the platform are looked up on first use: a service that only navigates
   // (and its tests) should not need the overlay machinery.
   private readonly injector = inject(Injector);
@@ -123,6 +123,10 @@ export class NavFrame {
       .backButton.subscribeWithPriority(FRAME_BACK_PRIORITY, () => this.onBackButton());
   }
 
+  ngOnDestroy(): void {
+    this.backSubscription?.unsubscribe();
+  }
+
   /** One press of the hardware back button; presses during one that is still being handled are dropped. */
   async onBackButton(): Promise<void> {
     if (this.pressing || this.pops > 0) return;
@@ -174,7 +178,8 @@ export class NavFrame {
     void alert.onDidDismiss().then(() => {
       if (this.exitQuestion === alert) this.exitQuestion = null;
     });
-    await alert.present();
+    // Not awaited: a press during the opening animation must be able to close the question.
+    alert.present().catch(() => console.warn('nav: exit question failed to open'));
   }
 
   private overlays(): OverlayTop[] {

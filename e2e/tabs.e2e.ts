@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Browser, Page } from 'playwright-core';
+import { PRIVATE_CUSTOMER, PUBLIC_CUSTOMER, stored } from './fixtures';
+import { APP_KV, launch, openApp, screen } from './support';
+
+/** A press of the phone's back button, as the native shell delivers it to the page. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+const exitQuestion = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Fechar Kalvora' });
+
+/** Ionic starts listening to the back button once the app is idle after start-up: press until it answers. */
+async function pressBackUntilAsked(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    await pressBack(page);
+    try {
+      await exitQuestion(page).waitFor({ state: 'visible', timeout: 500 });
+      return;
+    } catch {
+      // not listening yet
+    }
+  }
+  throw new Error('the back button never opened the exit question');
+}
+
+describe('tab frame', () => {
+  let browser: Browser;
+  before(async () => { browser = await launch(); });
+  after(async () => { await browser.close(); });
+
+  it("shows the five tabs and each tab's root when selected", async () => {
+    const { page, context } = await openApp(browser, APP_KV, stored(PRIVATE_CUSTOMER));
+    await screen(page, 'page-home-private').waitFor();
+    const titles = await page.locator('page-tabs ion-tab-button ion-label').allTextContents();
+    assert.deepEqual(titles.map((t) => t.trim()), ['Início', 'Agenda', 'Nutrição', 'Biblioteca', 'Perfil']);
+
+    for (const [title, root] of [
+      ['Agenda', 'page-schedule'],
+      ['Nutrição', 'page-nutrition'],
+      ['Biblioteca', 'page-library'],
+      ['Perfil', 'page-profile'],
+      ['Início', 'page-home-private'],
+    ]) {
+      await page.locator('page-tabs ion-tab-button').filter({ hasText: title }).click();
+      await screen(page, root).waitFor();
+      assert.equal(await page.locator('page-tabs ion-tab-button.tab-selected').textContent().then((t) => t?.trim()), title);
+    }
+    await context.close();
+  });
+
+  it('holds the public home in the first tab for a public customer', async () => {
+    const { page, context } = await openApp(browser, APP_KV, stored(PUBLIC_CUSTOMER, { showIntro: 'false' }));
+    await screen(page, 'page-home').waitFor();
+    assert.equal(await page.locator('page-home-private').count(), 0);
+    await context.close();
+  });
+
+  it('asks "Fechar Kalvora" on back at a tab root; another press or "Cancelar" closes it', async () => {
+    const { page, context } = await openApp(browser, APP_KV, stored(PRIVATE_CUSTOMER));
+    await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Agenda' }).click();
+    await screen(page, 'page-schedule').waitFor();
+
+    await pressBackUntilAsked(page);
+    const question = exitQuestion(page);
+    await question.getByText('Você tem certeza?').waitFor();
+    assert.equal(await question.locator('button').count(), 2);
+
+    await pressBack(page);
+    await question.waitFor({ state: 'hidden' });
+    await screen(page, 'page-schedule').waitFor();
+
+    await pressBack(page);
+    await question.waitFor({ state: 'visible' });
+    assert.equal(await exitQuestion(page).count(), 1);
+    await question.getByRole('button', { name: 'Cancelar' }).click();
+    await question.waitFor({ state: 'hidden' });
+
+    // "Fechar o App" does nothing in a browser but close the question.
+    await pressBack(page);
+    await question.getByRole('button', { name: 'Fechar o App' }).click();
+    await question.waitFor({ state: 'hidden' });
+    await screen(page, 'page-schedule').waitFor();
+    await context.close();
+  });
+});
+
+describe('offline screen', () => {
+  let browser: Browser;
+  before(async () => { browser = await launch(); });
+  after(async () => { await browser.close(); });
+
+  async function openOffline() {
+    const app = await openApp(browser, APP_KV);
+    await app.page.goto(`${APP_KV}/offline`);
+    await screen(app.page, 'page-offline').waitFor();
+    return app;
+  }
+
+  it('shows its texts, and its retry opens the tab frame', async () => {
+    const { page, context } = await openOffline();
+    const offline = screen(page, 'page-offline');
+    for (const text of ['Sem conexão', 'Você está offline!', 'Verifique sua conexão com a internet e tente novamente.']) {
+      await offline.getByText(text, { exact: true }).waitFor();
+    }
+    await offline.locator('ion-button').filter({ hasText: 'Tentar novamente' }).click();
+    await screen(page, 'page-tabs').waitFor();
+    await screen(page, 'page-home').waitFor();
+    await context.close();
+  });
+
+  it('without a connection, says so and stays', async () => {
+    const { page, context } = await openOffline();
+    await context.setOffline(true);
+    await screen(page, 'page-offline').locator('ion-button').filter({ hasText: 'Tentar novamente' }).click();
+    await page.getByText('Sem conexão com a internet').waitFor();
+    assert.equal(await page.locator('page-tabs').count(), 0);
+    await context.setOffline(false);
+    await context.close();
+  });
+});
