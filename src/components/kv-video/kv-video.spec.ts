@@ -1,8 +1,9 @@
+import { NgZone, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { VIDEO_PLAYER_PREFIX } from '../../config';
 import { providePlatformFakes } from '../../platform/testing';
-import { VideoPlayer, VideoPlayerAdapter } from '../../platform/video-player';
+import { VideoPlayer, VideoPlayerAdapter, VimeoVideoPlayerAdapter } from '../../platform/video-player';
 import { FakeVideoPlayerAdapter, provideFakeVideoPlayer } from '../../platform/video-player.fake';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
@@ -30,10 +31,10 @@ describe('KvVideoComponent', () => {
         { provide: EventLoggerProvider, useValue: { event: () => undefined } },
       ],
     });
-    adapter = TestBed.inject(FakeVideoPlayerAdapter);
   });
 
   function make(inputs: Inputs): void {
+    adapter = TestBed.inject(FakeVideoPlayerAdapter);
     fixture = TestBed.createComponent(KvVideoComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     emitted = [];
@@ -157,12 +158,9 @@ describe('KvVideoComponent', () => {
   });
 
   describe('with the real player library', () => {
-    beforeEach(() => TestBed.overrideProvider(VideoPlayerAdapter, { useFactory: () => TestBed.runInInjectionContext(realAdapter) }));
-
-    function realAdapter(): VideoPlayerAdapter {
-      // The class's own factory, not the fake the outer set-up installs.
-      return (VideoPlayerAdapter as unknown as { ɵprov: { factory: () => VideoPlayerAdapter } }).ɵprov.factory();
-    }
+    beforeEach(() =>
+      TestBed.overrideProvider(VideoPlayerAdapter, { useFactory: () => new VimeoVideoPlayerAdapter(inject(NgZone)) }),
+    );
 
     it('drives our own iframe and never fetches embed markup', async () => {
       const fetchSpy = vi.spyOn(window, 'fetch');
