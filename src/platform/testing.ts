@@ -1,24 +1,30 @@
 import { Provider } from '@angular/core';
 
+import { provideFakeApple } from './apple.fake';
 import { provideFakeAppExit } from './app-exit.fake';
 import { provideFakeAppLifecycle } from './app-lifecycle.fake';
 import { provideFakeClock } from './clock.fake';
 import { provideFakeCredentialStore } from './credential-store.fake';
+import { provideFakeFacebook } from './facebook.fake';
 import { provideFakeNetwork } from './network.fake';
 import { provideFakePushClient } from './push.fake';
 import { provideFakeScreenOrientation } from './screen-orientation.fake';
 import { provideFakeSplashScreen } from './splash-screen.fake';
 import { provideFakeStatusBar } from './status-bar.fake';
+import { provideFakeVideoPlayer } from './video-player.fake';
 
+export { FakeApple } from './apple.fake';
 export { FakeAppExit } from './app-exit.fake';
 export { FakeAppLifecycle } from './app-lifecycle.fake';
 export { FakeClock } from './clock.fake';
 export { FakeCredentialStore } from './credential-store.fake';
+export { FakeFacebook } from './facebook.fake';
 export { FakeNetwork } from './network.fake';
 export { FakePushClient, type PushCall } from './push.fake';
 export { FakeScreenOrientation } from './screen-orientation.fake';
 export { FakeSplashScreen } from './splash-screen.fake';
 export { FakeStatusBar } from './status-bar.fake';
+export { FakeVideoPlayer, FakeVideoPlayerAdapter } from './video-player.fake';
 
 /**
  * Every device adapter replaced by its fake, each fake injectable under its
@@ -35,5 +41,8 @@ export function providePlatformFakes(): Provider[] {
     ...provideFakeClock(),
     ...provideFakeNetwork(),
     ...provideFakeAppExit(),
+    ...provideFakeVideoPlayer(),
+    ...provideFakeFacebook(),
+    ...provideFakeApple(),
   ];
 }

@@ -1,14 +1,195 @@
-import { Component } from '@angular/core';
+import { Component, InjectionToken, OnInit, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronForward, clipboardOutline } from 'ionicons/icons';
 
+import { Customer } from '../../providers/customer/customer.model';
+import { CustomerProvider } from '../../providers/customer/customer';
+import { HelpersProvider } from '../../providers/helpers/helpers';
+import { NavFrame } from '../../providers/nav/nav-frame';
+import { Category, Program } from '../../providers/program/program.model';
+import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
+import { RatingProvider } from '../../providers/rating/rating';
+import { Training } from '../../providers/training/training.model';
+
+export const CHRONOGRAM_KEY = 'cronograma';
+export const BLOCKED_MESSAGE = 'Sua conta está bloqueada. Contate o administrador.';
+
+/** Defines the slider's elements; loaded on first use so the first screen does not pay for it. */
+export const REGISTER_SLIDES = new InjectionToken<() => Promise<void>>('REGISTER_SLIDES', {
+  providedIn: 'root',
+  factory: () => {
+    let done: Promise<void> | null = null;
+    return () => {
+      done ??= import('swiper/element/bundle').then((m) => m.register()).catch(() => {
+        done = null;
+        console.warn('home: slides not loaded');
+      });
+      return done;
+    };
+  },
+});
+
+/** Status 9, as the number or the text "9". */
+export function isBlocked(user: Customer | null | undefined): boolean {
+  const status = user?.status;
+  return status === 9 || (typeof status === 'string' && status.trim() === '9');
+}
+
+/** Programmes whose `featured` is 1, published or not: whether the slider shows. */
+export function featuredCount(programs: readonly Program[]): number {
+  return programs.filter((p) => Number(p?.featured) === 1).length;
+}
+
+/** The slides: featured programmes that are published, in list order. */
+export function featuredSlides(programs: readonly Program[]): Program[] {
+  return programs.filter((p) => Number(p?.featured) === 1 && Number(p?.published) === 1);
+}
+
+/**
+ * The public home: featured programmes, the chronogram box, the free trainings and one strip per
+ * category. Each entry renews the session in the background and turns a blocked account away.
+ */
 @Component({
   selector: 'page-home',
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
   standalone: false,
 })
-export class HomePage {
-  // Set by the tab frame, the same for every tab root.
+export class HomePage implements OnInit {
+  private readonly customers = inject(CustomerProvider);
+  private readonly helpers = inject(HelpersProvider);
+  private readonly programProvider = inject(ProgramProvider);
+  private readonly nav = inject(NavFrame);
+  private readonly rating = inject(RatingProvider);
+  private readonly platform = inject(Platform);
+  private readonly registerSlides = inject(REGISTER_SLIDES);
+
+  // Set by the tab frame, the same for every tab root; the home reads none of them.
   segment = '';
   setFace: unknown;
+  /** True while categories or programmes are fetched. */
   loading = false;
+
+  /** The customer stored when the screen was made: without one the screen is not entered. */
+  private readonly entryUser: Customer | null = this.customers.getLocallyStoredUser();
+  /** The customer stored when the screen last came to appear; the strips get it. */
+  user: Customer | null = null;
+  categories: Category[] | null = null;
+  programs: Program[] = [];
+  slides: Program[] = [];
+  featured = 0;
+  /** The chronogram's copy; any stored value, an empty list too, shows the "Cronograma" box. */
+  chronogram: unknown = null;
+
+  // Each load supersedes the one before, so a slow answer of an earlier entry is dropped.
+  private loadRun = 0;
+
+  constructor() {
+    addIcons({ chevronForward, clipboardOutline, 'kv-route': 'assets/images/home/route.svg' });
+  }
+
+  ngOnInit(): void {
+    void this.registerSlides();
+    this.platform
+      .ready()
+      .then(() => this.rating.promptIfDue())
+      .catch(() => console.warn('home: rating prompt failed'));
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.entryUser) {
+      void this.toSignIn();
+      return;
+    }
+    this.user = this.customers.getLocallyStoredUser();
+    if (this.user) void this.loadContent();
+    this.chronogram = this.helpers.getLocallyStored(CHRONOGRAM_KEY);
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.entryUser) return;
+    // Not awaited: their answers renew the stored token and customer for the next entry.
+    this.customers.tokenRegen();
+    void this.customers.getCustomer().catch(() => console.warn('home: customer fetch failed'));
+    if (isBlocked(this.user)) void this.turnAway();
+  }
+
+  /** Pull-to-refresh: programmes, then categories; the content stays while it runs. */
+  async refresh(event: Event): Promise<void> {
+    try {
+      this.setPrograms((await this.programProvider.list()) ?? []);
+      this.categories = (await this.programProvider.categories()) ?? null;
+    } catch {
+      console.warn('home: refresh failed');
+    } finally {
+      await (event.target as HTMLIonRefresherElement | null)?.complete?.();
+    }
+  }
+
+  async openProgram(program: Program): Promise<void> {
+    const { ProgramPage } = await import('../program/program');
+    await this.nav.push(ProgramPage, { program });
+  }
+
+  async openTraining(training: Training): Promise<void> {
+    const { TrainingPage } = await import('../training/training');
+    await this.nav.push(TrainingPage, { training });
+  }
+
+  async openChronogram(): Promise<void> {
+    const { ChronogramPage } = await import('../chronogram/chronogram');
+    await this.nav.push(ChronogramPage);
+  }
+
+  private async loadContent(): Promise<void> {
+    const run = ++this.loadRun;
+    this.loading = true;
+    const categories = this.arrayOrNull<Category>(CATEGORIES_KEY);
+    if (!categories) {
+      const answer = await this.programProvider.categories();
+      if (run !== this.loadRun) return;
+      this.categories = answer ?? null;
+      await this.fetchPrograms(run);
+      return;
+    }
+    this.categories = categories;
+    const programs = this.arrayOrNull<Program>(PROGRAMS_KEY);
+    if (!programs) {
+      await this.fetchPrograms(run);
+      return;
+    }
+    this.setPrograms(programs);
+    this.loading = false;
+  }
+
+  private async fetchPrograms(run: number): Promise<void> {
+    const programs = await this.programProvider.list();
+    if (run !== this.loadRun) return;
+    this.setPrograms(programs ?? []);
+    this.loading = false;
+  }
+
+  private setPrograms(programs: Program[]): void {
+    this.programs = programs;
+    this.featured = featuredCount(programs);
+    this.slides = featuredSlides(programs);
+  }
+
+  private arrayOrNull<T>(key: string): T[] | null {
+    const copy = this.helpers.getLocallyStored<T[]>(key);
+    return Array.isArray(copy) ? copy : null;
+  }
+
+  /** A blocked account: the customer's copies go and the sign-in screen replaces the frame. */
+  private async turnAway(): Promise<void> {
+    void this.helpers.showToast(BLOCKED_MESSAGE);
+    this.customers.deleteLocallyStoredUser();
+    await this.toSignIn();
+  }
+
+  private async toSignIn(): Promise<void> {
+    const { LoginPage } = await import('../login/login');
+    await this.nav.setRoot(LoginPage);
+  }
 }

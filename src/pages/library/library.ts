@@ -1,10 +1,12 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 
 @Component({
   selector: 'page-library',
   templateUrl: 'library.html',
   styleUrl: 'library.scss',
   standalone: false,
+  // Screen styles are scoped by the screen's element name, so skin rules can reach them.
+  encapsulation: ViewEncapsulation.None,
 })
 export class LibraryPage {
   // Set by the tab frame, the same for every tab root.

@@ -32,7 +32,6 @@ interface AlertOptions {
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
-  let page: LoginPage;
   let toasts: string[];
   let overlay: boolean;
   let boxes: string[];
@@ -98,7 +97,6 @@ describe('LoginPage', () => {
     facebook = TestBed.inject(FakeFacebook);
     apple = TestBed.inject(FakeApple);
     fixture = TestBed.createComponent(LoginPage);
-    page = fixture.componentInstance;
     fixture.autoDetectChanges();
     await fixture.whenStable();
   }

@@ -1,4 +1,4 @@
-import { Component, InjectionToken, OnInit, inject } from '@angular/core';
+import { Component, InjectionToken, OnInit, inject, ViewEncapsulation } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular';
 
@@ -55,6 +55,8 @@ type RecoverPrompt = HTMLIonAlertElement;
   templateUrl: 'login.html',
   styleUrl: 'login.scss',
   standalone: false,
+  // Screen styles are scoped by the screen's element name, so skin rules can reach them.
+  encapsulation: ViewEncapsulation.None,
 })
 export class LoginPage implements OnInit {
   private readonly authProvider = inject(AuthProvider);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { refresh, wifi } from 'ionicons/icons';
 
@@ -18,6 +18,8 @@ const OFFLINE_TYPES = new Set(['offline', 'none']);
   templateUrl: 'offline.html',
   styleUrl: 'offline.scss',
   standalone: false,
+  // Screen styles are scoped by the screen's element name, so skin rules can reach them.
+  encapsulation: ViewEncapsulation.None,
 })
 export class OfflinePage {
   loading = false;

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, OnInit, QueryList, Type, ViewChild, ViewChildren } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, OnInit, QueryList, Type, ViewChild, ViewChildren, ViewEncapsulation } from '@angular/core';
 import { IonTabs } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendar, personCircle } from 'ionicons/icons';
@@ -40,6 +40,8 @@ type Hook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionVi
   templateUrl: 'tabs.html',
   styleUrl: 'tabs.scss',
   standalone: false,
+  // Screen styles are scoped by the screen's element name, so skin rules can reach them.
+  encapsulation: ViewEncapsulation.None,
 })
 export class TabsPage implements OnInit, AfterViewInit, OnDestroy, TabHost {
   // Navigation parameters, set on the instance by the opener.

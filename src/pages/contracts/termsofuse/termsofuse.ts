@@ -1,9 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, ViewEncapsulation } from '@angular/core';
 
 @Component({
   selector: 'page-termsofuse',
   templateUrl: 'termsofuse.html',
   styleUrl: 'termsofuse.scss',
   standalone: false,
+  // Screen styles are scoped by the screen's element name, so skin rules can reach them.
+  encapsulation: ViewEncapsulation.None,
 })
 export class TermsofusePage {}
