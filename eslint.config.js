@@ -19,6 +19,11 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Shared parts and the mask keep the names the screens know them by ("programs", "schedule", "brmasker").
+    files: ['src/components/**/*.ts', 'src/directives/**/*.ts'],
+    rules: { '@angular-eslint/component-selector': 'off', '@angular-eslint/directive-selector': 'off' },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

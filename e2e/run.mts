@@ -14,11 +14,27 @@ for (const dir of Object.values(builds)) {
   }
 }
 
+// Another run on this machine may hold the ports: wait for them a while rather than fail.
+async function listen(server: { listen: Function; once: Function; removeAllListeners: Function }, port: number): Promise<void> {
+  const until = Date.now() + 10 * 60_000;
+  for (;;) {
+    try {
+      await new Promise<void>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => resolve());
+      });
+      server.removeAllListeners('error');
+      return;
+    } catch (err) {
+      server.removeAllListeners('error');
+      if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE' || Date.now() > until) throw err;
+      await new Promise((r) => setTimeout(r, 2000));
+    }
+  }
+}
+
 const api = createApiServer();
-await new Promise<void>((resolve, reject) => {
-  api.once('error', reject);
-  api.listen(3000, '127.0.0.1', resolve);
-}).catch((err: Error) => {
+await listen(api, 3000).catch((err: Error) => {
   console.error(`e2e: the stand-in cannot listen on :3000 (${err.message})`);
   process.exit(1);
 });

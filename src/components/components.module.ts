@@ -1,14 +1,17 @@
 import { NgModule } from '@angular/core';
-import { IonIcon, IonSpinner } from '@ionic/angular';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList, IonSpinner } from '@ionic/angular';
 
+import { HistoryComponent } from './history/history';
 import { KvVideoComponent } from './kv-video/kv-video';
 import { ProgramsComponent } from './programs/programs';
+import { ScheduleComponent } from './schedule/schedule';
 import { TrainingsComponent } from './trainings/trainings';
+import { TrainingVideosComponent } from './training-videos/training-videos';
 
 /** The shared screen parts; each screen module imports this one to use them. */
 @NgModule({
-  declarations: [KvVideoComponent, ProgramsComponent, TrainingsComponent],
-  imports: [IonSpinner, IonIcon],
-  exports: [KvVideoComponent, ProgramsComponent, TrainingsComponent],
+  declarations: [KvVideoComponent, ProgramsComponent, TrainingsComponent, ScheduleComponent, HistoryComponent, TrainingVideosComponent],
+  imports: [IonSpinner, IonIcon, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption],
+  exports: [KvVideoComponent, ProgramsComponent, TrainingsComponent, ScheduleComponent, HistoryComponent, TrainingVideosComponent],
 })
 export class ComponentsModule {}

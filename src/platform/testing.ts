@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 
 import { provideFakeApple } from './apple.fake';
 import { provideFakeAppExit } from './app-exit.fake';
+import { provideFakeAppReview } from './app-review.fake';
 import { provideFakeAppLifecycle } from './app-lifecycle.fake';
 import { provideFakeClock } from './clock.fake';
 import { provideFakeCredentialStore } from './credential-store.fake';
@@ -15,6 +16,7 @@ import { provideFakeVideoPlayer } from './video-player.fake';
 
 export { FakeApple } from './apple.fake';
 export { FakeAppExit } from './app-exit.fake';
+export { FakeAppReview } from './app-review.fake';
 export { FakeAppLifecycle } from './app-lifecycle.fake';
 export { FakeClock } from './clock.fake';
 export { FakeCredentialStore } from './credential-store.fake';
@@ -44,5 +46,6 @@ export function providePlatformFakes(): Provider[] {
     ...provideFakeVideoPlayer(),
     ...provideFakeFacebook(),
     ...provideFakeApple(),
+    ...provideFakeAppReview(),
   ];
 }

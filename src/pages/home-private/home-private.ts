@@ -1,5 +1,63 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoWhatsapp, mail } from 'ionicons/icons';
 
+import { BrowserLinkAdapter } from '../../platform/browser-link';
+import { AchievementProvider } from '../../providers/achievement/achievement';
+import { Customer, Teacher } from '../../providers/customer/customer.model';
+import { CustomerProvider } from '../../providers/customer/customer';
+import { HelpersProvider, PlatformName } from '../../providers/helpers/helpers';
+import { NavFrame } from '../../providers/nav/nav-frame';
+import { Category, Program } from '../../providers/program/program.model';
+import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
+import { RatingProvider } from '../../providers/rating/rating';
+import { LoginPage } from '../login/login';
+import { ProgramPage } from '../program/program';
+import { TrainerLinks, trainerLinks } from './trainer-links';
+
+export const BLOCKED_MESSAGE = 'Sua conta está bloqueada. Contate o seu professor.';
+export const QV_LOGO = 'assets/images/logo-qv.png';
+export const TRAINER_FALLBACK_NAME = 'Professor';
+export const GENERIC_FAILURE = 'Algo não funcionou bem. Tente novamente.';
+
+/** A neutral silhouette for a trainer without a picture (or whose picture does not load). */
+export const DEFAULT_AVATAR =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">' +
+      '<circle cx="48" cy="48" r="48" fill="#d7dbe0"/>' +
+      '<circle cx="48" cy="38" r="17" fill="#fff"/>' +
+      '<path d="M18 82c4-17 16-26 30-26s26 9 30 26a47 47 0 0 1-60 0z" fill="#fff"/>' +
+      '</svg>',
+  );
+
+/** Status 9, as the number or the text "9". */
+export function isBlocked(user: Customer | null | undefined): boolean {
+  const status = user?.status;
+  return status === 9 || (typeof status === 'string' && status.trim() === '9');
+}
+
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+function teacherOf(user: Customer | null | undefined): Teacher | null {
+  const teacher = user?.teacher;
+  return teacher && typeof teacher === 'object' ? teacher : null;
+}
+
+/** The title bar's picture: the trainer's logo, else the second edition's. */
+export function logoOf(user: Customer | null | undefined): string {
+  const logo = teacherOf(user)?.logo;
+  return filled(logo) ? logo : QV_LOGO;
+}
+
+/**
+ * The home of a trainer's client: the trainer's contact card and the programmes the trainer has
+ * released, one strip per category. Each entry renews the session and the achievements in the
+ * background and turns a blocked account away.
+ */
 @Component({
   selector: 'page-home-private',
   templateUrl: 'home-private.html',
@@ -8,9 +66,167 @@ import { Component, ViewEncapsulation } from '@angular/core';
   // Screen styles are scoped by the screen's element name, so skin rules can reach them.
   encapsulation: ViewEncapsulation.None,
 })
-export class HomePrivatePage {
-  // Set by the tab frame, the same for every tab root.
+export class HomePrivatePage implements OnInit {
+  private readonly customers = inject(CustomerProvider);
+  private readonly helpers = inject(HelpersProvider);
+  private readonly programProvider = inject(ProgramProvider);
+  private readonly achievements = inject(AchievementProvider);
+  private readonly nav = inject(NavFrame);
+  private readonly rating = inject(RatingProvider);
+  private readonly platform = inject(Platform);
+  private readonly links = inject(BrowserLinkAdapter);
+
+  // Set by the tab frame, the same for every tab root; this screen reads none of them.
   segment = '';
   setFace: unknown;
+  /** True while categories or programmes are fetched. */
   loading = false;
+
+  /** The customer stored when the screen was made: without one the screen is not entered. */
+  private readonly entryUser: Customer | null = this.customers.getLocallyStoredUser();
+  /** The customer stored when the screen last came to appear; the strips get it. */
+  user: Customer | null = this.entryUser;
+  categories: Category[] | null = null;
+  programs: Program[] = [];
+  logo = QV_LOGO;
+  /** Empty until the platform is ready; the card's links show on Android only. */
+  platformName: PlatformName | '' = '';
+  private avatarBroken = false;
+
+  // Each load supersedes the one before, so a slow answer of an earlier entry is dropped.
+  private loadRun = 0;
+
+  constructor() {
+    addIcons({ logoWhatsapp, mail });
+  }
+
+  get teacher(): Teacher | null {
+    return teacherOf(this.user);
+  }
+
+  get trainerName(): string {
+    const name = this.teacher?.name;
+    return filled(name) ? name : TRAINER_FALLBACK_NAME;
+  }
+
+  get avatar(): string {
+    const avatar = this.teacher?.avatar;
+    return filled(avatar) && !this.avatarBroken ? avatar : DEFAULT_AVATAR;
+  }
+
+  /** The links the card offers now: none but on Android. */
+  get cardLinks(): TrainerLinks {
+    if (this.platformName !== 'android') return { whatsapp: null, email: null };
+    return trainerLinks(this.teacher);
+  }
+
+  ngOnInit(): void {
+    this.user = this.customers.getLocallyStoredUser();
+    this.chooseLogo();
+    this.platform
+      .ready()
+      .then(() => {
+        this.platformName = this.helpers.platform();
+        return this.rating.promptIfDue();
+      })
+      .catch(() => console.warn('home-private: rating prompt failed'));
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.entryUser) {
+      void this.toSignIn();
+      return;
+    }
+    this.user = this.customers.getLocallyStoredUser();
+    this.avatarBroken = false;
+    if (this.user) {
+      this.chooseLogo();
+      void this.loadContent();
+    }
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.entryUser) return;
+    // Not awaited: their answers renew the stored token, customer and achievements for later.
+    this.customers.tokenRegen();
+    void this.customers.getCustomer().catch(() => console.warn('home-private: customer fetch failed'));
+    this.chooseLogo();
+    void this.achievements.get();
+    if (isBlocked(this.user)) void this.turnAway();
+  }
+
+  /** Pull-to-refresh: programmes, then categories; the content stays while it runs. */
+  async refresh(event: Event): Promise<void> {
+    try {
+      this.programs = (await this.programProvider.list()) ?? [];
+      this.categories = (await this.programProvider.categories()) ?? null;
+    } catch {
+      console.warn('home-private: refresh failed');
+    } finally {
+      await (event.target as HTMLIonRefresherElement | null)?.complete?.();
+    }
+  }
+
+  async openProgram(program: Program): Promise<void> {
+    await this.nav.push(ProgramPage, { program });
+  }
+
+  /** Hands a checked link to the system; the messaging or mail app takes it from there. */
+  openLink(link: string | null): void {
+    if (!link) return;
+    // A link the system would not take must not look as if it had opened.
+    if (!this.links.open(link)) void this.helpers.showToast(GENERIC_FAILURE);
+  }
+
+  avatarFailed(): void {
+    this.avatarBroken = true;
+  }
+
+  private chooseLogo(): void {
+    this.logo = logoOf(this.user);
+  }
+
+  private async loadContent(): Promise<void> {
+    const run = ++this.loadRun;
+    this.loading = true;
+    const categories = this.arrayOrNull<Category>(CATEGORIES_KEY);
+    if (!categories) {
+      const answer = await this.programProvider.categories();
+      if (run !== this.loadRun) return;
+      this.categories = answer ?? null;
+      await this.fetchPrograms(run);
+      return;
+    }
+    this.categories = categories;
+    const programs = this.arrayOrNull<Program>(PROGRAMS_KEY);
+    if (!programs) {
+      await this.fetchPrograms(run);
+      return;
+    }
+    this.programs = programs;
+    this.loading = false;
+  }
+
+  private async fetchPrograms(run: number): Promise<void> {
+    const programs = await this.programProvider.list();
+    if (run !== this.loadRun) return;
+    this.programs = programs ?? [];
+    this.loading = false;
+  }
+
+  private arrayOrNull<T>(key: string): T[] | null {
+    const copy = this.helpers.getLocallyStored<T[]>(key);
+    return Array.isArray(copy) ? copy : null;
+  }
+
+  /** A blocked account: the customer's copies go and the sign-in screen replaces the frame. */
+  private async turnAway(): Promise<void> {
+    void this.helpers.showToast(BLOCKED_MESSAGE);
+    this.customers.deleteLocallyStoredUser();
+    await this.toSignIn();
+  }
+
+  private async toSignIn(): Promise<void> {
+    await this.nav.setRoot(LoginPage);
+  }
 }

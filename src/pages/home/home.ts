@@ -11,6 +11,10 @@ import { Category, Program } from '../../providers/program/program.model';
 import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
 import { RatingProvider } from '../../providers/rating/rating';
 import { Training } from '../../providers/training/training.model';
+import { ChronogramPage } from '../chronogram/chronogram';
+import { LoginPage } from '../login/login';
+import { ProgramPage } from '../program/program';
+import { TrainingPage } from '../training/training';
 
 export const CHRONOGRAM_KEY = 'cronograma';
 export const BLOCKED_MESSAGE = 'Sua conta está bloqueada. Contate o administrador.';
@@ -128,17 +132,14 @@ export class HomePage implements OnInit {
   }
 
   async openProgram(program: Program): Promise<void> {
-    const { ProgramPage } = await import('../program/program');
     await this.nav.push(ProgramPage, { program });
   }
 
   async openTraining(training: Training): Promise<void> {
-    const { TrainingPage } = await import('../training/training');
     await this.nav.push(TrainingPage, { training });
   }
 
   async openChronogram(): Promise<void> {
-    const { ChronogramPage } = await import('../chronogram/chronogram');
     await this.nav.push(ChronogramPage);
   }
 
@@ -189,7 +190,6 @@ export class HomePage implements OnInit {
   }
 
   private async toSignIn(): Promise<void> {
-    const { LoginPage } = await import('../login/login');
     await this.nav.setRoot(LoginPage);
   }
 }

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 import { LoginPrePage } from './login-pre';
 
 @NgModule({
   declarations: [LoginPrePage],
-  imports: [IonContent],
+  imports: [IonContent, IonButton],
 })
 export class LoginPrePageModule {
   static readonly page = LoginPrePage;

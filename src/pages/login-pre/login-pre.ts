@@ -1,5 +1,10 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 
+import { NavFrame } from '../../providers/nav/nav-frame';
+import { LoginPage } from '../login/login';
+import { LoginTeacherPage } from '../login-teacher/login-teacher';
+
+/** The trainers' clients edition's first screen: students sign in, trainers learn where to go. */
 @Component({
   selector: 'page-login-pre',
   templateUrl: 'login-pre.html',
@@ -8,4 +13,16 @@ import { Component, ViewEncapsulation } from '@angular/core';
   // Screen styles are scoped by the screen's element name, so skin rules can reach them.
   encapsulation: ViewEncapsulation.None,
 })
-export class LoginPrePage {}
+export class LoginPrePage {
+  constructor(private readonly nav: NavFrame) {}
+
+  /** "ALUNO": the sign-in screen, over this one so that its back arrow returns here. */
+  goLogin(): Promise<void> {
+    return this.nav.push(LoginPage);
+  }
+
+  /** "PROFESSOR". */
+  goLoginTeacher(): Promise<void> {
+    return this.nav.push(LoginTeacherPage);
+  }
+}

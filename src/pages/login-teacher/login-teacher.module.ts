@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { LoginTeacherPage } from './login-teacher';
 
 @NgModule({
   declarations: [LoginTeacherPage],
-  imports: [IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton],
 })
 export class LoginTeacherPageModule {
   static readonly page = LoginTeacherPage;

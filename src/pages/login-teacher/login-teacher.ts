@@ -1,5 +1,9 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 
+import { TRAINER_SITE_URL } from '../../config/links';
+import { BrowserLinkAdapter } from '../../platform/browser-link';
+
+/** Tells trainers that this edition is for their clients and where their own platform is. */
 @Component({
   selector: 'page-login-teacher',
   templateUrl: 'login-teacher.html',
@@ -8,4 +12,12 @@ import { Component, ViewEncapsulation } from '@angular/core';
   // Screen styles are scoped by the screen's element name, so skin rules can reach them.
   encapsulation: ViewEncapsulation.None,
 })
-export class LoginTeacherPage {}
+export class LoginTeacherPage {
+  constructor(private readonly link: BrowserLinkAdapter) {}
+
+  /** "ACESSAR O SITE": the trainer platform, in the system browser; this screen stays as it is. */
+  goToQuelvarSite(): void {
+    // A browser that cannot be started leaves nothing to tell the user here.
+    this.link.open(TRAINER_SITE_URL);
+  }
+}

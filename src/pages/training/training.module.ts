@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
 import { TrainingPage } from './training';
 
 @NgModule({
   declarations: [TrainingPage],
-  imports: [IonContent],
+  imports: [ComponentsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
 })
 export class TrainingPageModule {
   static readonly page = TrainingPage;

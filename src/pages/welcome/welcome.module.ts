@@ -1,10 +1,12 @@
-import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
 import { WelcomePage } from './welcome';
 
 @NgModule({
   declarations: [WelcomePage],
-  imports: [IonContent],
+  imports: [IonContent, IonButton],
+  // The slides are Swiper's custom elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class WelcomePageModule {
   static readonly page = WelcomePage;

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { PrivacypolicyPage } from './privacypolicy';
 
 @NgModule({
   declarations: [PrivacypolicyPage],
-  imports: [IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
 export class PrivacypolicyPageModule {
   static readonly page = PrivacypolicyPage;

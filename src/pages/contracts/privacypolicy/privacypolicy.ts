@@ -1,5 +1,11 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 
+import { HelpersProvider, PlatformName } from '../../../providers/helpers/helpers';
+
+/**
+ * The app's privacy policy, opened from the registration form's consent line. iPhones show the
+ * short text; every other platform the full one, so that no one is asked to agree to a blank page.
+ */
 @Component({
   selector: 'page-privacypolicy',
   templateUrl: 'privacypolicy.html',
@@ -8,4 +14,11 @@ import { Component, ViewEncapsulation } from '@angular/core';
   // Screen styles are scoped by the screen's element name, so skin rules can reach them.
   encapsulation: ViewEncapsulation.None,
 })
-export class PrivacypolicyPage {}
+export class PrivacypolicyPage {
+  /** Taken once: the text shown does not change while the screen is open. */
+  readonly platform: PlatformName;
+
+  constructor(helpers: HelpersProvider) {
+    this.platform = helpers.platform();
+  }
+}

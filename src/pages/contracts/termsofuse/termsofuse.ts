@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 
+/** The app's terms of use, opened from the registration form's consent line; the same on every platform. */
 @Component({
   selector: 'page-termsofuse',
   templateUrl: 'termsofuse.html',

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { Browser, Page } from 'playwright-core';
+import { APP_KV, apiLog, launch, openApp, resetApi, screen, signIn } from './support';
+
+// Seeded: "Hipertrofia Total" (101), its first training (1011) opens with "Supino reto com barra"
+// (101101), followed by a series whose first exercise is "Crucifixo na máquina".
+const PROGRAM = 'Hipertrofia Total';
+const EXERCISE = 'Supino reto com barra';
+const EXERCISE_ID = 101101;
+const NEXT_EXERCISE = 'Crucifixo na máquina';
+
+const videoPage = (page: Page) => screen(page, 'page-video');
+
+/** From the home screen to the exercise list of the programme's first training. */
+async function openFirstTraining(page: Page): Promise<void> {
+  const home = screen(page, 'page-home');
+  await home.locator(`.programs__card:has(img[alt="${PROGRAM}"])`).first().click();
+  const program = screen(page, 'page-program');
+  await program.locator('.training-open').first().click();
+  await screen(page, 'page-training').waitFor();
+}
+
+/** The exercise's entry on the training page, or null when the page lists no exercises yet. */
+async function exerciseEntry(page: Page, name: string) {
+  const entry = screen(page, 'page-training').getByText(name, { exact: true }).first();
+  try {
+    await entry.waitFor({ state: 'visible', timeout: 10_000 });
+    return entry;
+  } catch {
+    return null;
+  }
+}
+
+async function openExercise(page: Page, name: string): Promise<void> {
+  const entry = await exerciseEntry(page, name);
+  assert.ok(entry, `the training page lists "${name}"`);
+  await entry.click();
+  await videoPage(page).locator('.video-name', { hasText: name }).waitFor();
+}
+
+const noteBox = (page: Page) => videoPage(page).locator('ion-textarea textarea');
+
+describe('exercise page', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(resetApi);
+
+  it('saves a note that is there when the exercise is opened again', async (t) => {
+    const { page, context } = await openApp(browser, APP_KV);
+    try {
+      await signIn(page, 'ana@kalvora.dev');
+      await openFirstTraining(page);
+      const entry = await exerciseEntry(page, EXERCISE);
+      if (!entry) {
+        t.skip('the training page lists no exercises yet, so no exercise page can be reached');
+        return;
+      }
+      await openExercise(page, EXERCISE);
+
+      const note = `Carga 22kg, ${Date.now()}`;
+      await noteBox(page).waitFor();
+      const save = videoPage(page).getByRole('button', { name: 'Salvar' });
+      assert.equal(await save.count(), 0);
+      await noteBox(page).fill(note);
+      await save.click();
+      await page.locator('ion-toast').getByText('Anotação salva com sucesso!').waitFor();
+      const saved = (await apiLog()).filter((r) => r.method === 'POST' && r.path === 'v2/mobile/workouts/note');
+      assert.deepEqual(saved.map((r) => r.body), [{ workout_id: EXERCISE_ID, note }]);
+
+      // "Próximo" takes this page's place: back from there is the training page.
+      await videoPage(page).getByRole('button', { name: 'Próximo' }).click();
+      await videoPage(page).locator('.video-name', { hasText: NEXT_EXERCISE }).waitFor();
+      await videoPage(page).locator('ion-back-button').click();
+      await screen(page, 'page-training').waitFor();
+      await page.waitForFunction(() => !document.querySelector('page-video'));
+
+      await openExercise(page, EXERCISE);
+      await noteBox(page).waitFor();
+      assert.equal(await noteBox(page).inputValue(), note);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,7 @@
+/**
+ * Outside web pages that the app opens in the system browser. Public addresses, the same in
+ * every build; https only, since the browser link refuses anything else.
+ */
+
+/** The trainer platform, where personal trainers create their account and prescribe programmes. */
+export const TRAINER_SITE_URL = 'https://www.quelvar.app/';

@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+
+import { BrowserLinkAdapter, WindowBrowserLink } from './browser-link';
+
+describe('BrowserLinkAdapter', () => {
+  let open: ReturnType<typeof vi.fn>;
+  let link: WindowBrowserLink;
+
+  beforeEach(() => {
+    open = vi.fn(() => null);
+    link = new WindowBrowserLink({ open } as never);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is the window one wherever the app runs', () => {
+    expect(TestBed.inject(BrowserLinkAdapter)).toBeInstanceOf(WindowBrowserLink);
+  });
+
+  it('opens an https address in a new window that gets no handle back to the app', () => {
+    expect(link.open(' https://www.example.com/cadastro?plano=gratis ')).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://www.example.com/cadastro?plano=gratis', '_blank', 'noopener');
+  });
+
+  it.each([
+    ['plain http', 'http://www.example.com/'],
+    ['a script', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['an e-mail link', 'mailto:contato@example.com'],
+    ['a relative path', '/cadastro'],
+    ['a host hidden behind credentials', 'https://www.example.com@evil.example/'],
+    ['no text', ''],
+    ['not a text', null],
+  ])('refuses %s without opening anything', (_case, address) => {
+    expect(link.open(address as string)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('reports false, and does not throw, when the window cannot be opened', () => {
+    open.mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    expect(link.open('https://www.example.com/')).toBe(false);
+  });
+});
