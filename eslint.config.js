@@ -16,6 +16,19 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-extraneous-class': 'off',
       'no-console': ['error', { allow: ['error', 'warn', 'log'] }],
+      // The barrel puts every Ionic component that any screen uses into the first bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-button' (see scripts/ionic-imports.mjs).",
+            },
+          ],
+        },
+      ],
     },
   },
   {

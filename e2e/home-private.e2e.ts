@@ -61,6 +61,7 @@ describe('private home', () => {
     const links = home(page).locator('.trainer__link');
     await links.first().waitFor();
     assert.deepEqual((await links.allTextContents()).map((t) => t.trim()), ['WhatsApp', 'Email']);
+    await page.screenshot({ path: 'out/home-private-android.png' });
     await context.close();
   });
 

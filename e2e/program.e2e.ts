@@ -191,7 +191,7 @@ describe('programme page', () => {
     await heart.click();
     await answer(page, 'Deseja remover o Treino', 'Sim!');
     await waitForRequest('DELETE', 'v2/mobile/customer/favorites/1081');
-    assert.equal(await heart.evaluate((h) => h.classList.contains('favorite')), false);
+    await program(page).locator('.training-row').first().locator('.training-heart.favorite').waitFor({ state: 'detached' });
     await context.close();
   });
 });

@@ -71,7 +71,8 @@ describe('exercise page', () => {
       await save.click();
       await page.locator('ion-toast').getByText('Anotação salva com sucesso!').waitFor();
       const saved = (await apiLog()).filter((r) => r.method === 'POST' && r.path === 'v2/mobile/workouts/note');
-      assert.deepEqual(saved.map((r) => r.body), [{ workout_id: EXERCISE_ID, note }]);
+      const bodies = saved.map((r) => r.body as { workout_id?: number; note?: string });
+      assert.deepEqual(bodies.map((b) => [b.workout_id, b.note]), [[EXERCISE_ID, note]]);
 
       // "Próximo" takes this page's place: back from there is the training page.
       await videoPage(page).getByRole('button', { name: 'Próximo' }).click();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { LoginPage } from '../pages/login/login';
 import { LoginPrePage } from '../pages/login-pre/login-pre';
 import { TabsPage } from '../pages/tabs/tabs';

@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, Type, ViewChild, inject } from '@angular/core';
-import { AlertController, IonNav, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
 import { AppSkin } from '../config';
 import { AppLifecycleAdapter } from '../platform/app-lifecycle';
 import { ScreenOrientationAdapter } from '../platform/screen-orientation';

@@ -3,10 +3,10 @@ import { provideHttpClient } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import { InjectionToken, LOCALE_ID, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonApp, IonNav, provideIonicAngular } from '@ionic/angular';
-import { ComponentsModule } from '../components/components.module';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { DAY_NAMES, DAY_NAMES_SHORT, MONTH_NAMES, MONTH_NAMES_SHORT } from '../config';
-import { DirectivesModule } from '../directives/directives.module';
 import { provideApiInit } from '../providers/api/api';
 import { MyApp } from './app.component';
 
@@ -32,7 +32,9 @@ export const PICKER_NAMES = new InjectionToken<PickerNames>('PICKER_NAMES', {
 
 @NgModule({
   declarations: [MyApp],
-  imports: [BrowserModule, IonApp, IonNav, ComponentsModule, DirectivesModule],
+  // The shared parts (ComponentsModule) and the input mask (DirectivesModule) are imported by the
+  // screens that use them, which load on demand: the first screen does not carry them.
+  imports: [BrowserModule, IonApp, IonNav],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({

@@ -4,6 +4,7 @@ import { provideFakeApple } from './apple.fake';
 import { provideFakeAppExit } from './app-exit.fake';
 import { provideFakeAppReview } from './app-review.fake';
 import { provideFakeAppLifecycle } from './app-lifecycle.fake';
+import { provideFakeBrowserLink } from './browser-link.fake';
 import { provideFakeClock } from './clock.fake';
 import { provideFakeCredentialStore } from './credential-store.fake';
 import { provideFakeFacebook } from './facebook.fake';
@@ -18,6 +19,7 @@ export { FakeApple } from './apple.fake';
 export { FakeAppExit } from './app-exit.fake';
 export { FakeAppReview } from './app-review.fake';
 export { FakeAppLifecycle } from './app-lifecycle.fake';
+export { FakeBrowserLink } from './browser-link.fake';
 export { FakeClock } from './clock.fake';
 export { FakeCredentialStore } from './credential-store.fake';
 export { FakeFacebook } from './facebook.fake';
@@ -47,5 +49,6 @@ export function providePlatformFakes(): Provider[] {
     ...provideFakeFacebook(),
     ...provideFakeApple(),
     ...provideFakeAppReview(),
+    ...provideFakeBrowserLink(),
   ];
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AlertController, AlertInput } from '@ionic/angular';
+import { AlertController, AlertInput, AlertOptions } from '@ionic/angular';
 
 import { LocalStore } from '../../platform/local-store';
 import { InvalidPathError } from '../../providers/api/api-path';
@@ -52,22 +52,27 @@ export class FavoriteDialogProvider {
     if (adding && (await this.trainings.verifyFavsLimit())) return isFavorite(training);
     const lists = adding ? this.storedLists() : [];
     const name = `<span class="alert-highlight">${escapeHtml(training.name)}</span>`;
-    const alert = await this.alerts.create({
-      header: FAVORITES_HEADER,
-      cssClass: ['common-alert', 'favorite-dialog'],
-      message: adding
-        ? `Deseja adicionar o Treino - ${name} - na sua lista de Favoritos?`
-        : `Deseja remover o Treino - ${name}?`,
-      inputs: lists.map(
-        (list, i): AlertInput => ({ type: 'radio', label: String(list.list_name ?? ''), value: String(list.id), checked: i === 0 }),
-      ),
-      buttons: [
-        { text: 'Não', role: 'cancel' },
-        { text: 'Sim!', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
+    let answer: { data?: { values?: unknown }; role?: string };
+    try {
+      answer = await this.ask({
+        header: FAVORITES_HEADER,
+        cssClass: ['common-alert', 'favorite-dialog'],
+        message: adding
+          ? `Deseja adicionar o Treino - ${name} - na sua lista de Favoritos?`
+          : `Deseja remover o Treino - ${name}?`,
+        inputs: lists.map(
+          (list, i): AlertInput => ({ type: 'radio', label: String(list.list_name ?? ''), value: String(list.id), checked: i === 0 }),
+        ),
+        buttons: [
+          { text: 'Não', role: 'cancel' },
+          { text: 'Sim!', role: 'confirm' },
+        ],
+      });
+    } catch {
+      console.warn('favorite-dialog: alert not shown');
+      return isFavorite(training);
+    }
+    const { data, role } = answer;
     if (role !== 'confirm') return isFavorite(training);
     const chosen = data?.values;
     return this.doFavTraining(training, chosen === undefined || chosen === null ? NO_LIST_CHOSEN : String(chosen), programId);
@@ -107,6 +112,12 @@ export class FavoriteDialogProvider {
       void this.helpers.showToast(failureText(err));
     }
     return isFavorite(training);
+  }
+
+  private async ask(options: AlertOptions): Promise<{ data?: { values?: unknown }; role?: string }> {
+    const alert = await this.alerts.create(options);
+    await alert.present();
+    return alert.onDidDismiss<{ values?: unknown }>();
   }
 
   /** The lists as last stored; anything unreadable counts as none. */

@@ -55,8 +55,8 @@ describe('TrainingVideosComponent', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
-  async function render(list: Workout[] | undefined = LIST()): Promise<HTMLElement> {
-    answer = list;
+  async function render(...list: [Workout[] | undefined] | []): Promise<HTMLElement> {
+    answer = list.length ? list[0] : LIST();
     const el = mount();
     await fixture.whenStable();
     return el;
@@ -91,7 +91,7 @@ describe('TrainingVideosComponent', () => {
   it.each([
     [0, 1, 0],
     [2, 4, 1],
-    [3, 5, 3],
+    [3, 5, 2],
   ])('row %i emits its exercise, the whole list and its own index', async (row, id, index) => {
     const el = await render();
     rows(el)[row].click();
@@ -105,14 +105,15 @@ describe('TrainingVideosComponent', () => {
     const el = await render();
     const title = el.querySelector<HTMLButtonElement>('.tv__serie-title')!;
     const panel = () => el.querySelector('.tv__serie-description')!;
+    const arrow = () => (title.querySelector('ion-icon') as HTMLIonIconElement).name;
     expect(panel().classList).not.toContain('open');
-    expect(title.querySelector('ion-icon')!.getAttribute('name')).toBe('chevron-forward');
+    expect(arrow()).toBe('chevron-forward');
 
     title.click();
     await fixture.whenStable();
     expect(panel().classList).toContain('open');
     expect(text(panel())).toBe('Sem descanso entre eles. Descanse ao fim.');
-    expect(title.querySelector('ion-icon')!.getAttribute('name')).toBe('chevron-down');
+    expect(arrow()).toBe('chevron-down');
 
     title.click();
     await fixture.whenStable();

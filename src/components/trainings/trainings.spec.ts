@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { Training } from '../../providers/training/training.model';

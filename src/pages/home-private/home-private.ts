@@ -1,5 +1,5 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, mail } from 'ionicons/icons';
 
@@ -89,6 +89,7 @@ export class HomePrivatePage implements OnInit {
   categories: Category[] | null = null;
   programs: Program[] = [];
   logo = QV_LOGO;
+  readonly qvLogo = QV_LOGO;
   /** Empty until the platform is ready; the card's links show on Android only. */
   platformName: PlatformName | '' = '';
   private avatarBroken = false;

@@ -1,5 +1,5 @@
 import { Component, InjectionToken, OnInit, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronForward, clipboardOutline } from 'ionicons/icons';
 

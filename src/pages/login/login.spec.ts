@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { AppleSignInError } from '../../platform/apple';
 import { FakeApple, provideFakeApple } from '../../platform/apple.fake';

@@ -1,6 +1,6 @@
 import { Component, InjectionToken, OnInit, inject, ViewEncapsulation } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { AppSkin } from '../../config';
 import { AppleAdapter, AppleSignInError } from '../../platform/apple';

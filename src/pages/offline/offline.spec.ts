@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { FakeNetwork, provideFakeNetwork } from '../../platform/network.fake';
 import { providePlatformFakes } from '../../platform/testing';

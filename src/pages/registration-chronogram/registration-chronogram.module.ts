@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { RegistrationChronogramPage } from './registration-chronogram';
 
 @NgModule({
   declarations: [RegistrationChronogramPage],
-  imports: [IonContent],
+  imports: [IonHeader, IonToolbar, IonContent, IonButton],
 })
 export class RegistrationChronogramPageModule {
   static readonly page = RegistrationChronogramPage;

@@ -9,7 +9,7 @@ export interface RegistrationRecord {
   password: string;
   password_confirmation: string;
   /** 1 until the goal list arrives, then its first goal; null when the list is empty. */
-  goal_id: number | string | null;
+  goal_id: number | null;
 }
 
 export interface RegistrationDetails extends CustomerDetails {

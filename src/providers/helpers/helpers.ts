@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { Clock } from '../../platform/clock';
 import { LocalStore } from '../../platform/local-store';

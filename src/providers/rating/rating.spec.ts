@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { FakeAppReview, provideFakeAppReview } from '../../platform/app-review.fake';
 import { RatingProvider } from './rating';

@@ -1,0 +1,21 @@
+import { TestBed } from '@angular/core/testing';
+
+import { TermsofusePage } from './termsofuse';
+import { TermsofusePageModule } from './termsofuse.module';
+
+describe('TermsofusePage', () => {
+  it('shows its title, the main heading and the twelve sections numbered in order, in capitals', () => {
+    TestBed.configureTestingModule({ imports: [TermsofusePageModule] });
+    const fixture = TestBed.createComponent(TermsofusePage);
+    fixture.autoDetectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+
+    expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Termos de Uso');
+    expect(el.querySelector('ion-back-button')).not.toBeNull();
+    expect(el.querySelector('.legal__title')?.textContent).toContain('“KALVORA”');
+
+    const sections = [...el.querySelectorAll('.legal__section')].map((h) => h.textContent!.trim());
+    expect(sections.map((h) => Number(h.split('.')[0]))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    for (const heading of sections) expect(heading).toMatch(/^\d+\. [^a-z]+$/);
+  });
+});
