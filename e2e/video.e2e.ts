@@ -23,7 +23,7 @@ async function openFirstTraining(page: Page): Promise<void> {
 
 /** The exercise's entry on the training page, or null when the page lists no exercises yet. */
 async function exerciseEntry(page: Page, name: string) {
-  const entry = screen(page, 'page-training').getByText(name, { exact: true }).first();
+  const entry = screen(page, 'page-training').getByRole('button').filter({ hasText: name }).first();
   try {
     await entry.waitFor({ state: 'visible', timeout: 10_000 });
     return entry;

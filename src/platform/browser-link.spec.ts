@@ -22,11 +22,18 @@ describe('BrowserLinkAdapter', () => {
     expect(open).toHaveBeenCalledExactlyOnceWith('https://www.example.com/cadastro?plano=gratis', '_blank', 'noopener');
   });
 
+  it('opens an e-mail link to one plain address with a subject', () => {
+    expect(link.open('mailto:carla@personal.dev?Subject=Suporte')).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith('mailto:carla@personal.dev?Subject=Suporte', '_blank', 'noopener');
+  });
+
   it.each([
     ['plain http', 'http://www.example.com/'],
     ['a script', 'javascript:alert(1)'],
     ['a data address', 'data:text/html,<script>alert(1)</script>'],
-    ['an e-mail link', 'mailto:contato@example.com'],
+    ['an e-mail link with a second recipient', 'mailto:contato@example.com,outro@evil.example'],
+    ['an e-mail link that adds a header', 'mailto:contato@example.com?bcc=outro@evil.example'],
+    ['an e-mail link to no address', 'mailto:?subject=Oi'],
     ['a relative path', '/cadastro'],
     ['a host hidden behind credentials', 'https://www.example.com@evil.example/'],
     ['no text', ''],

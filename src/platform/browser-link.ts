@@ -5,7 +5,7 @@ import { logFailure } from './support';
 /**
  * The address to hand to the system browser, or null when it must not leave the app: only
  * absolute https addresses without user credentials in them (those would show a trusted host
- * name in front of another one).
+ * name in front of another one), and mailto: links to one plain address.
  */
 export function safeLink(address: unknown): string | null {
   if (typeof address !== 'string') return null;
@@ -15,7 +15,18 @@ export function safeLink(address: unknown): string | null {
   } catch {
     return null;
   }
+  if (url.protocol === 'mailto:') return safeMailLink(url);
   if (url.protocol !== 'https:' || !url.hostname || url.username || url.password) return null;
+  return url.href;
+}
+
+const MAIL_ADDRESS = /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+
+/** One plain recipient and at most a subject: nothing in the address can add recipients or headers. */
+function safeMailLink(url: URL): string | null {
+  if (!MAIL_ADDRESS.test(url.pathname)) return null;
+  const keys = [...url.searchParams.keys()];
+  if (keys.some((k) => k.toLowerCase() !== 'subject') || keys.length > 1) return null;
   return url.href;
 }
 
@@ -27,7 +38,7 @@ export function safeLink(address: unknown): string | null {
  */
 @Injectable({ providedIn: 'root', useFactory: () => new WindowBrowserLink() })
 export abstract class BrowserLinkAdapter {
-  /** Opens an https address; false when the address is refused or no window could be opened. */
+  /** Opens an https or checked mailto: address; false when it is refused or no window could be opened. */
   abstract open(address: string): boolean;
 }
 

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AlertController, AlertInput, AlertOptions } from '@ionic/angular';
+import type { AlertInput, AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { LocalStore } from '../../platform/local-store';
 import { InvalidPathError } from '../../providers/api/api-path';

@@ -2,7 +2,9 @@
 // toasts that are only recorded, and small agenda records.
 import { NgZone, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { providePlatformFakes } from '../../platform/testing';
 import { AchievementProvider } from '../../providers/achievement/achievement';

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, InjectionToken, Input, Output, ViewEncapsulation, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import {
   barbellOutline,

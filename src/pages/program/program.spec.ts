@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { FavoriteDialogProvider } from '../../components/favorite-dialog/favorite-dialog';
 import { VIDEO_PLAYER_PREFIX } from '../../config';
@@ -179,7 +179,7 @@ describe('ProgramPage', () => {
       expect(rows.map((r) => r.querySelector('.training-name')!.textContent)).toEqual(['Treino A', 'Treino B']);
       expect(rows.map((r) => r.querySelector('.training-heart')!.classList.contains('favorite'))).toEqual([true, false]);
       // A training without a cover shows the default picture.
-      expect(rows[1].querySelector('img')!.getAttribute('src')).toBe('assets/imgs/video-default.jpg');
+      expect(rows[1].querySelector('img')!.getAttribute('src')).toBe('assets/imgs/video-default.png');
       expect(record.trainings!.map((t) => t.id)).toEqual([1011, 1012]);
       expect(trainings.list).toHaveBeenCalledWith(101);
       expect(events.pagecurrent).toHaveBeenCalledWith('Programa: Hipertrofia Total');

@@ -1,5 +1,5 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, flash, flashOutline, heart, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 

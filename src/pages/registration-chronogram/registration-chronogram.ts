@@ -1,5 +1,5 @@
 import { Component, OnDestroy, Type, ViewEncapsulation, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
 import { NavFrame } from '../../providers/nav/nav-frame';

@@ -128,8 +128,9 @@ describe('TabsPage', () => {
 
     const other = first === 1 ? 2 : 1;
     await tap(other);
-    for (const root of made.values()) {
-      expect(root.segment).toBe(segment);
+    for (const [label, root] of made) {
+      // The Agenda names its own segments ("all", "history") once it is made.
+      if (label !== 'schedule') expect(root.segment).toBe(segment);
       expect(root.loading).toBe(false);
       expect(root.setFace).toBe(face);
     }

@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { VIDEO_PLAYER_PREFIX } from '../../config';
 import { FakeClock, FakeVideoPlayerAdapter, providePlatformFakes } from '../../platform/testing';
@@ -239,15 +239,15 @@ describe('VideoPage', () => {
     });
 
     it.each([
-      ["the server's text", new RequestFailedError({ status: 422, error: { err: 'Texto <b>longo</b> demais' } }), 'Texto &lt;b&gt;longo&lt;/b&gt; demais'],
-      ['the generic text', new Error('offline'), GENERIC],
-    ])('a failed save closes the overlay, shows %s and keeps the typed text', async (_case, failure, shown) => {
+      ["a refusal", new RequestFailedError({ status: 422, error: { err: 'Texto <b>longo</b> demais' } })],
+      ['a lost connection', new Error('offline')],
+    ])('after %s a failed save closes the overlay quietly and keeps the typed text', async (_case, failure) => {
       workouts.saveWorkoutNote.mockRejectedValueOnce(failure);
       await open(A);
       await type('Não perca isto');
       await tap(saveButton());
       expect(overlays).toEqual({ shown: 1, closed: 1 });
-      expect(toasts).toEqual([shown]);
+      expect(toasts).toEqual([]);
       expect(box()!.value).toBe('Não perca isto');
       expect(saveButton()).not.toBeNull();
 

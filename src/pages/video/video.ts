@@ -1,5 +1,5 @@
 import { Component, OnInit, ViewEncapsulation } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, pencil } from 'ionicons/icons';
 
@@ -197,10 +197,9 @@ export class VideoPage implements OnInit {
       await hide();
       const msg = answer?.msg;
       if (typeof msg === 'string' && msg.trim()) void this.helpers.showToast(escapeHtml(msg));
-    } catch (err) {
-      // The text stays in the box for another try.
+    } catch {
+      // No message for a failed save; the text stays in the box and "Salvar" stays for another try.
       await hide();
-      void this.helpers.showToast(failureText(err));
     } finally {
       this.saving = false;
     }
