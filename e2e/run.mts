@@ -6,7 +6,9 @@ import fs from 'node:fs';
 import { createApiServer } from '../dev-api/app';
 import { serveStatic } from '../scripts/static-server.mjs';
 
-const builds: Record<number, string> = { 8100: 'dist/local/browser', 8101: 'dist/local-qv/browser' };
+// E2E_DIST lets a developer test a build of their own (…/local/browser and …/local-qv/browser below it).
+const dist = process.env['E2E_DIST'] ?? 'dist';
+const builds: Record<number, string> = { 8100: `${dist}/local/browser`, 8101: `${dist}/local-qv/browser` };
 for (const dir of Object.values(builds)) {
   if (!fs.existsSync(`${dir}/index.html`)) {
     console.error(`e2e: missing ${dir}; run "npm run build:local" and "npm run build:local-qv" first`);

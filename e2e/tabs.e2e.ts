@@ -91,8 +91,9 @@ describe('offline screen', () => {
   before(async () => { browser = await launch(); });
   after(async () => { await browser.close(); });
 
+  // A customer is stored, as on a phone that lost its connection: the home in the frame needs one.
   async function openOffline() {
-    const app = await openApp(browser, APP_KV);
+    const app = await openApp(browser, APP_KV, stored(PUBLIC_CUSTOMER, { showIntro: 'false' }));
     await app.page.goto(`${APP_KV}/offline`);
     await screen(app.page, 'page-offline').waitFor();
     return app;

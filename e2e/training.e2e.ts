@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, openApp, resetApi, screen, signIn } from './support';
+import { APP_KV, LoggedRequest, apiLog, launch, openApp, resetApi, screen, signIn } from './support';
 
 const training = (page: Page) => screen(page, 'page-training');
 
@@ -9,6 +9,15 @@ const training = (page: Page) => screen(page, 'page-training');
 async function openFreeTraining(page: Page): Promise<void> {
   await screen(page, 'page-home').locator('trainings .trainings__card').first().click();
   await training(page).locator('training-videos .tv__row').first().waitFor();
+}
+
+/** The requests of that route that reached the stand-in, once there is at least one. */
+async function logged(method: string, path: string): Promise<LoggedRequest[]> {
+  for (let tries = 0; ; tries++) {
+    const found = (await apiLog()).filter((r) => r.method === method && r.path === path);
+    if (found.length || tries > 50) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 describe('training page', () => {
@@ -33,17 +42,19 @@ describe('training page', () => {
     assert.equal((await training(page).locator('.tv__serie-title').textContent())?.trim(), '2. Tri-set');
     assert.equal(await page.evaluate(() => localStorage.getItem('currentTraining')), '901');
 
+    // The stand-in's seed has Ana liking this training already: the tap takes the like off.
     const like = training(page).locator('.training-action').filter({ hasText: 'Curtir' });
-    await like.click();
-    await page.waitForFunction(() =>
+    const liked = () => page.evaluate(() =>
       (JSON.parse(localStorage.getItem('user') ?? '{}').has_trainings_likes ?? []).some((m: { training_id: number }) => m.training_id === 901),
     );
-    const sent = (await apiLog()).filter((r) => r.method === 'POST' && r.path === 'mobile/trainings/like');
+    assert.match((await like.getAttribute('class')) ?? '', /\bactive\b/);
+    assert.equal(await liked(), true);
+    await like.click();
+    const sent = await logged('POST', 'mobile/trainings/like');
+    assert.equal(await liked(), false);
+    assert.doesNotMatch((await like.getAttribute('class')) ?? '', /\bactive\b/);
     assert.deepEqual(sent.map((r) => r.body), [{ training_id: 901 }]);
     assert.match(sent[0].authorization ?? '', /^Bearer /);
-    assert.equal(await like.getAttribute('class').then((c) => c?.includes('active')), true);
-
-    await page.screenshot({ path: 'out/training.png' });
     await context.close();
   });
 

@@ -7,6 +7,7 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { FavoriteComponent } from './favorite/favorite';
 import { HistoryComponent } from './history/history';
 import { KvVideoComponent } from './kv-video/kv-video';
 import { ProgramsComponent } from './programs/programs';
@@ -16,8 +17,8 @@ import { TrainingVideosComponent } from './training-videos/training-videos';
 
 /** The shared screen parts; each screen module imports this one to use them. */
 @NgModule({
-  declarations: [KvVideoComponent, ProgramsComponent, TrainingsComponent, ScheduleComponent, HistoryComponent, TrainingVideosComponent],
+  declarations: [KvVideoComponent, ProgramsComponent, TrainingsComponent, ScheduleComponent, HistoryComponent, TrainingVideosComponent, FavoriteComponent],
   imports: [IonSpinner, IonIcon, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption],
-  exports: [KvVideoComponent, ProgramsComponent, TrainingsComponent, ScheduleComponent, HistoryComponent, TrainingVideosComponent],
+  exports: [KvVideoComponent, ProgramsComponent, TrainingsComponent, ScheduleComponent, HistoryComponent, TrainingVideosComponent, FavoriteComponent],
 })
 export class ComponentsModule {}

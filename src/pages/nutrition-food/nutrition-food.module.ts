@@ -1,10 +1,37 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
 import { NutritionFoodPage } from './nutrition-food';
+import { NutritionFilterPipe } from './nutrition.filter.pipe';
 
 @NgModule({
-  declarations: [NutritionFoodPage],
-  imports: [IonContent],
+  declarations: [NutritionFoodPage, NutritionFilterPipe],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonSpinner,
+    IonInput,
+    IonButton,
+    IonCheckbox,
+    IonSearchbar,
+    IonIcon,
+  ],
+  exports: [NutritionFilterPipe],
 })
 export class NutritionFoodPageModule {
   static readonly page = NutritionFoodPage;

@@ -1,4 +1,65 @@
-import { Component, ViewEncapsulation } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline, person } from 'ionicons/icons';
+
+import { AchievementProvider, ACHIEVEMENTS_KEY } from '../../providers/achievement/achievement';
+import { Achievements, Trophy } from '../../providers/achievement/achievement.model';
+import { CustomerProvider } from '../../providers/customer/customer';
+import { Customer } from '../../providers/customer/customer.model';
+import { escapeHtml } from '../../providers/helpers/escape-html';
+import { HelpersProvider } from '../../providers/helpers/helpers';
+import { longDate } from './long-date';
+import { MEDAL_BRONZE, MEDAL_GOLD, MEDAL_SILVER } from './medals';
+
+/** Shown in the profile headers in place of a missing name or e-mail. */
+export const NAME_PLACEHOLDER = 'Nome não informado';
+export const EMAIL_PLACEHOLDER = 'E-mail não informado';
+/** Shown in the profile headers in place of a missing or zero age, height or weight. */
+export const MISSING_NUMBER = '999';
+
+export const DEFAULT_TITLE = 'Bronze';
+export const LEVEL_COLOURS: Readonly<Record<number, string>> = {
+  1: '#72D0E6',
+  2: '#3758E6',
+  3: '#B112BE',
+  4: '#D8114E',
+  5: '#E88D12',
+  6: '#F5DC14',
+  7: '#A0EF0C',
+  8: '#2EB91B',
+  9: '#1BBA89',
+};
+export const MASTER_COLOUR = '#B79D2E';
+
+export const NO_TROPHY_TEXT = 'Você ainda não desbloqueou nenhuma conquista! Continue treinando!';
+export const HELP_TEXTS = [
+  'As medalhas e as conquistas ocultas são uma recompensa pelo esforço nos treinos.',
+  'Procure sempre finalizar os treinos na agenda e concluir os programas para que alcance rapidamente os melhores resultados!',
+];
+
+type ShownCustomer = Customer & { age?: number | null };
+
+/** The text of a number of the header, or "999" when it is missing or zero. */
+export function headerNumber(value: unknown): string {
+  if (value === null || value === undefined) return MISSING_NUMBER;
+  const text = String(value).trim();
+  if (text === '' || Number(text) === 0) return MISSING_NUMBER;
+  return text;
+}
+
+/** The level's title for the customer's gender; null for a gender the app does not know. */
+export function levelTitle(record: Achievements, gender: unknown): string | null {
+  const key = gender === 'm' || gender === '' ? 'homem' : gender === 'f' ? 'mulher' : null;
+  if (!key) return null;
+  const title = record.title?.[key];
+  return typeof title === 'string' && title !== '' ? title : DEFAULT_TITLE;
+}
+
+export function barColour(record: Achievements): string {
+  if (record.master === 'master') return MASTER_COLOUR;
+  return LEVEL_COLOURS[Number(record.level)] ?? LEVEL_COLOURS[1];
+}
 
 @Component({
   selector: 'page-profile-achievements',
@@ -8,4 +69,128 @@ import { Component, ViewEncapsulation } from '@angular/core';
   // Screen styles are scoped by the screen's element name, so skin rules can reach them.
   encapsulation: ViewEncapsulation.None,
 })
-export class ProfileAchievementsPage {}
+export class ProfileAchievementsPage implements OnInit {
+  user: ShownCustomer | null = null;
+  userAvatar: string | null = null;
+  achievements: Achievements = {};
+  loading = false;
+
+  readonly medalGold = MEDAL_GOLD;
+  readonly medalSilver = MEDAL_SILVER;
+  readonly medalBronze = MEDAL_BRONZE;
+  readonly namePlaceholder = NAME_PLACEHOLDER;
+  readonly emailPlaceholder = EMAIL_PLACEHOLDER;
+  readonly noTrophyText = NO_TROPHY_TEXT;
+
+  private fetches = 0;
+
+  constructor(
+    private readonly customers: CustomerProvider,
+    private readonly helpers: HelpersProvider,
+    private readonly achievementService: AchievementProvider,
+    private readonly alerts: AlertController,
+  ) {
+    addIcons({ person, helpCircleOutline });
+    this.readStored();
+  }
+
+  ngOnInit(): void {
+    this.readStored();
+    if (this.user) this.user.age = this.helpers.calculateAge(this.user.details?.birthdate);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const fetch = ++this.fetches;
+    this.loading = true;
+    let fresh: Achievements | undefined;
+    try {
+      fresh = await this.achievementService.get();
+    } catch {
+      fresh = undefined;
+    }
+    // A slower answer of an earlier appearance must not replace a newer one.
+    if (fetch !== this.fetches) return;
+    // A failed fetch leaves the empty record, as though nothing had been stored.
+    this.achievements = asRecord(fresh);
+    this.loading = false;
+  }
+
+  get title(): string | null {
+    return levelTitle(this.achievements, this.user?.details?.gender);
+  }
+
+  get barColour(): string {
+    return barColour(this.achievements);
+  }
+
+  get barWidth(): number {
+    const value = Number(this.achievements.points_bar);
+    return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
+  }
+
+  get trophies(): Trophy[] {
+    const list = this.achievements.trophies;
+    return Array.isArray(list) ? list.filter((t) => !!t && typeof t === 'object') : [];
+  }
+
+  get age(): string {
+    return headerNumber(this.user?.age);
+  }
+
+  get height(): string {
+    return headerNumber(this.user?.details?.height);
+  }
+
+  get weight(): string {
+    return headerNumber(this.user?.details?.weight);
+  }
+
+  count(value: unknown): number | string {
+    return value === null || value === undefined || value === '' ? 0 : (value as number | string);
+  }
+
+  async showTrophy(trophy: Trophy): Promise<void> {
+    const date = longDate(trophy.created_at) ?? trophy.created_at ?? '';
+    await this.present({
+      header: typeof trophy.achievement_name === 'string' ? trophy.achievement_name : '',
+      cssClass: 'trophy-detail-alert',
+      message:
+        `<img class="trophy-detail-picture" src="${escapeHtml(trophy.achievement_icon)}">` +
+        `<p class="trophy-detail-obs">${escapeHtml(trophy.obs)}</p>` +
+        `<p class="trophy-detail-label">Conquistado em:</p>` +
+        `<p class="trophy-detail-date">${escapeHtml(date)}</p>`,
+      buttons: ['Ok'],
+    });
+  }
+
+  async help(): Promise<void> {
+    await this.present({
+      cssClass: 'achievements-help-alert',
+      message:
+        `<div class="achievements-help-medals">` +
+        [MEDAL_BRONZE, MEDAL_SILVER, MEDAL_GOLD].map((src) => `<img src="${src}">`).join('') +
+        `</div>` +
+        HELP_TEXTS.map((text) => `<p>${text}</p>`).join(''),
+      buttons: ['X Fechar'],
+    });
+  }
+
+  private readStored(): void {
+    this.user = this.customers.getLocallyStoredUser();
+    this.userAvatar = this.customers.getAvatar(this.user);
+    this.achievements = asRecord(this.helpers.getLocallyStored<Achievements>(ACHIEVEMENTS_KEY));
+  }
+
+  private async present(options: Parameters<AlertController['create']>[0]): Promise<void> {
+    try {
+      const alert = await this.alerts.create(options);
+      await alert.present();
+    } catch {
+      console.warn('achievements: alert not shown');
+    }
+  }
+}
+
+function asRecord(value: unknown): Achievements {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Achievements) : {};
+}

@@ -126,11 +126,11 @@ describe('TabsPage', () => {
     // Only the tab shown first is built at once.
     expect(builtTags().filter(Boolean)).toHaveLength(1);
 
-    const other = first === 1 ? 2 : 1;
+    const other = 3;
     await tap(other);
     for (const [label, root] of made) {
-      // The Agenda names its own segments ("all", "history") once it is made.
-      if (label !== 'schedule') expect(root.segment).toBe(segment);
+      // The Agenda names its own segments ("all", "history") and Nutrition turns the text into a plan once made.
+      if (label !== 'schedule' && label !== 'nutrition') expect(root.segment).toBe(segment);
       expect(root.loading).toBe(false);
       expect(root.setFace).toBe(face);
     }

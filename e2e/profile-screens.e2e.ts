@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { Browser, Page } from 'playwright-core';
+import { APP_KV, launch, openApp, resetApi, screen, scriptNext, signIn } from './support';
+
+const EMAIL = 'ana@kalvora.dev';
+const SHOTS = process.env['E2E_SHOTS'];
+
+/** Signs in, then opens the screen through its segment at start-up. */
+async function openScreen(browser: Browser, segment: string): Promise<Page> {
+  const { page } = await openApp(browser, APP_KV);
+  await signIn(page, EMAIL);
+  await page.goto(`${APP_KV}/${segment}`);
+  await screen(page, `page-${segment}`).waitFor();
+  return page;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe('profile screens', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(resetApi);
+
+  it("achievements: the customer's header, points, medals and a trophy's detail", async () => {
+    // Ana has won nothing yet: the stand-in answers once with a won trophy.
+    await scriptNext({
+      method: 'GET',
+      path: 'v2/mobile/customer/achievements',
+      body: {
+        achievements: {
+          level: 2,
+          title: { homem: 'Aprendiz', mulher: 'Aprendiz' },
+          points: 50,
+          points_to_next: 200,
+          points_bar: 25,
+          master: '',
+          points_full: 150,
+          medal_gold: 1,
+          medal_silver: 0,
+          medal_bronze: 10,
+          trophies: [
+            { achievement_id: 1, achievement_name: 'Atleta Bronze', achievement_icon: 'assets/imgs/achieve-1-bronze.svg', obs: '10 Kalvora concluídos', created_at: '2024-05-07 10:00:00' },
+          ],
+        },
+      },
+    });
+    const page = await openScreen(browser, 'profile-achievements');
+    const view = screen(page, 'page-profile-achievements');
+    await view.locator('.achievements-trophy').waitFor();
+    assert.equal(await view.locator('.achievements-name').innerText(), 'Ana Paula Souza');
+    assert.equal(await view.locator('.achievements-email').innerText(), EMAIL);
+    assert.match(await view.locator('.achievements-details').innerText(), /^\d+ anos \| 1\.65m \| 62kg$/);
+    assert.equal(await view.locator('.achievements-level').innerText(), 'Nível 2 - Aprendiz');
+    assert.equal(await view.locator('.achievements-progress').innerText(), '50 / 200');
+    assert.deepEqual(await view.locator('.achievements-medal strong').allInnerTexts(), ['1', '0', '10']);
+    await shot(page, 'achievements');
+
+    await view.locator('.achievements-trophy').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('.alert-title', { hasText: 'Atleta Bronze' }).waitFor();
+    const message = await alert.locator('.alert-message').innerText();
+    assert.match(message, /10 Kalvora concluídos/);
+    assert.match(message, /Conquistado em:\s*terça-feira, 7 maio 2024/);
+    await shot(page, 'achievements-trophy');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    // The stand-in's own record: no trophy yet.
+    await page.goto(`${APP_KV}/profile-achievements`);
+    await screen(page, 'page-profile-achievements')
+      .getByText('Você ainda não desbloqueou nenhuma conquista! Continue treinando!')
+      .waitFor();
+    await page.context().close();
+  });
+
+  it('notes: grouped under date headings, and one opens its exercise', async () => {
+    const page = await openScreen(browser, 'profile-notes');
+    const view = screen(page, 'page-profile-notes');
+    await view.locator('.notes-card').first().waitFor();
+    assert.deepEqual(await view.locator('.notes-heading').allInnerTexts(), [
+      'Sexta-feira, 10 Maio 2024',
+      'Sexta-feira, 10 Maio 2024',
+      'Domingo, 28 Abril 2024',
+    ]);
+    assert.equal(await view.locator('.notes-separator').count(), 1);
+    assert.equal(await view.locator('.notes-text').first().innerText(), 'Fazer o burpee sem o salto por enquanto.');
+    await shot(page, 'notes');
+
+    const name = await view.locator('.notes-exercise-name').first().innerText();
+    await view.getByRole('button', { name: 'EDITAR NOTA' }).first().click();
+    await screen(page, 'page-video').locator('.video-name', { hasText: name }).waitFor();
+    await page.context().close();
+  });
+
+  it('notes: a failed fetch shows the sad message', async () => {
+    await scriptNext({ method: 'GET', path: 'v2/mobile/workouts/notes', status: 500, body: { err: 'Falhou' } });
+    const page = await openScreen(browser, 'profile-notes');
+    await screen(page, 'page-profile-notes')
+      .getByText('Ocorreu um erro de comunicação com os servidores, tente novamente mais tarde')
+      .waitFor();
+    await page.context().close();
+  });
+
+  it('FAQ: the public questions open their answers, with the version at the foot', async () => {
+    const page = await openScreen(browser, 'faq');
+    const view = screen(page, 'page-faq');
+    await view.locator('.faq-title', { hasText: 'Perguntas Frequentes' }).waitFor();
+    assert.equal(await view.locator('.faq-card:not(.faq-contact)').count(), 9);
+    assert.equal(await view.locator('.faq-contact').count(), 1);
+    assert.equal(await view.locator('.faq-version').innerText(), 'v0.7.4b170');
+
+    const first = view.locator('.faq-card').first();
+    const answer = first.locator('.faq-answer-inner');
+    const height = async () => (await answer.boundingBox())?.height ?? 0;
+    assert.equal(await height(), 0);
+    await first.click();
+    // The answer grows over 750 ms.
+    await page.waitForTimeout(900);
+    assert.ok((await height()) > 40);
+    await shot(page, 'faq');
+    await page.context().close();
+  });
+});

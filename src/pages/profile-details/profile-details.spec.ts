@@ -1,0 +1,228 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { NgZone } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+import { FakeCredentialStore, providePlatformFakes } from '../../platform/testing';
+import { Customer } from '../../providers/customer/customer.model';
+import { GoalsProvider } from '../../providers/goals/goals';
+import { HelpersProvider } from '../../providers/helpers/helpers';
+import { NavFrame } from '../../providers/nav/nav-frame';
+import { LoginPage } from '../login/login';
+import { DetailsRecord, detailsProblem, detailsRecord, outgoingDetails } from './details-form';
+import { GENERIC_FAILURE, ProfileDetailsPage } from './profile-details';
+import { ProfilePageModule } from './profile-details.module';
+
+const ANA: Customer = {
+  id: 1,
+  user_id: 1,
+  name: 'Ana Paula',
+  email: 'ana@kalvora.dev',
+  goal_id: 1,
+  details: { gender: 'f', birthdate: '1994-05-12', height: '1.65', weight: '62', phone: '11987654321' },
+};
+const GOALS = [
+  { id: 1, name: 'Emagrecimento' },
+  { id: 2, name: 'Hipertrofia' },
+];
+
+describe('detailsProblem', () => {
+  it.each<[string, Partial<DetailsRecord>, string | null]>([
+    ['an untouched form', {}, null],
+    ['no name, no e-mail either', { name: '', email: '' }, 'Informe seu nome'],
+    ['no e-mail', { email: ' ' }, 'Informe seu e-mail'],
+    ['a password without confirmation', { password: 'nova1234' }, 'É preciso confirmar a senha'],
+    ['a confirmation that differs', { password: 'nova1234', password_confirmation: 'nova12345' }, 'A confirmação de senha não confere'],
+    ['no goal', { goal_id: null }, 'Selecione um objetivo'],
+    ['a matching new password', { password: 'nova1234', password_confirmation: 'nova1234' }, null],
+  ])('%s', (_case, change, problem) => {
+    expect(detailsProblem({ ...detailsRecord(ANA, 30), ...change })).toBe(problem);
+  });
+
+  it('sends the password fields only when a new password was typed', () => {
+    const untouched = outgoingDetails(detailsRecord(ANA, 30));
+    expect('password' in untouched || 'password_confirmation' in untouched).toBe(false);
+    const changed = outgoingDetails({ ...detailsRecord(ANA, 30), password: 'nova1234', password_confirmation: 'nova1234' });
+    expect([changed.password, changed.password_confirmation]).toEqual(['nova1234', 'nova1234']);
+  });
+});
+
+/** The date picker watches its own visibility; jsdom has no such observer. */
+class NoIntersectionObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+interface Dialog {
+  header?: string;
+  message?: string;
+  buttons: Array<{ text: string; handler?: () => unknown }>;
+}
+
+describe('ProfileDetailsPage', () => {
+  let fixture: ComponentFixture<ProfileDetailsPage>;
+  let http: HttpTestingController;
+  let toasts: string[];
+  let overlay: boolean;
+  let dialogs: Dialog[];
+  let nav: { setRoot: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', NoIntersectionObserver));
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    localStorage.clear();
+  });
+
+  const find = <T extends HTMLElement = HTMLElement & { value?: unknown }>(selector: string) =>
+    fixture.nativeElement.querySelector(selector) as T | null;
+  const page = () => fixture.componentInstance;
+  const inZone = <T>(run: () => T): T => TestBed.inject(NgZone).run(run);
+  const stored = () => JSON.parse(localStorage.getItem('user') ?? 'null');
+
+  async function open(record: Customer = ANA) {
+    localStorage.setItem('user', JSON.stringify(record));
+    toasts = [];
+    overlay = false;
+    dialogs = [];
+    nav = { setRoot: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      imports: [ProfilePageModule],
+      providers: [
+        ...providePlatformFakes(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NavFrame, useValue: nav },
+        { provide: GoalsProvider, useValue: { all: async () => GOALS } },
+        { provide: AlertController, useValue: { create: async (o: Dialog) => ({ present: async () => void dialogs.push(o) }) } },
+        {
+          provide: HelpersProvider,
+          useValue: {
+            showLoader: async () => void (overlay = true),
+            hideLoader: async () => void (overlay = false),
+            showToast: async (message: string) => void toasts.push(message),
+            calculateAge: (birth: unknown) => (birth ? 30 : null),
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(ProfileDetailsPage);
+    fixture.autoDetectChanges();
+    inZone(() => page().ionViewWillEnter());
+    await vi.waitFor(() => expect(find('ion-input.pd-name')).not.toBeNull());
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelectorAll('ion-select-option').length).toBe(2));
+  }
+
+  async function enter(selector: string, value: unknown, event = 'ionInput') {
+    const field = find(selector)!;
+    field.value = value;
+    field.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+    await fixture.whenStable();
+  }
+
+  async function tap(selector: string) {
+    find(selector)!.click();
+    await fixture.whenStable();
+  }
+
+  const update = () => http.expectOne((r) => r.method === 'PUT' && r.url.endsWith('/v2/mobile/customer/update'));
+
+  it('fills the form and the header from the stored record, giving a record without status "0"', async () => {
+    await open({ ...ANA, status: undefined });
+    expect(stored().status).toBe('0');
+    expect(find('ion-input.pd-name')!.value).toBe('Ana Paula');
+    expect(find('ion-input.pd-birthdate-value')!.value).toBe('12 mai 1994');
+    expect(find('.profile-measures')!.textContent!.trim()).toBe('30 anos | 1.65m | 62kg');
+  });
+
+  it('saves the edited copy without password fields and keeps no password', async () => {
+    await open({ ...ANA, status: 0 });
+    await enter('ion-input.pd-name', 'Ana Lima');
+    await enter('ion-select.pd-goal', 2, 'ionChange');
+    await tap('.pd-save');
+    const req = await vi.waitFor(() => update());
+    const { password: _p, password_confirmation: _c, ...sent } = req.request.body as DetailsRecord;
+    expect(req.request.body).not.toHaveProperty('password');
+    expect(sent).toMatchObject({ id: 1, name: 'Ana Lima', goal_id: '2', status: 0, age: 30, details: ANA.details });
+    req.flush({ customer: { ...ANA, name: 'Ana Lima', goal_id: 2 } });
+    await vi.waitFor(() => expect(toasts).toEqual(['Perfil atualizado']));
+    expect(overlay).toBe(false);
+    expect(stored().name).toBe('Ana Lima');
+    expect(find('.profile-name')!.textContent!.trim()).toBe('Ana Lima');
+  });
+
+  it('sends a typed password once and never stores it', async () => {
+    await open();
+    await enter('ion-input.pd-password', 'nova1234');
+    await tap('.pd-save');
+    expect(toasts).toEqual(['É preciso confirmar a senha']);
+    http.expectNone(() => true);
+
+    await enter('ion-input.pd-password-confirmation', 'nova1234');
+    await tap('.pd-save');
+    const req = await vi.waitFor(() => update());
+    expect(req.request.body).toMatchObject({ password: 'nova1234', password_confirmation: 'nova1234' });
+    req.flush({ customer: { ...ANA, password: 'nova1234' } });
+    await vi.waitFor(() => expect(toasts).toContain('Perfil atualizado'));
+    expect(localStorage.getItem('user')).not.toContain('nova1234');
+    expect(page().user.password).toBe('');
+  });
+
+  it.each<[string, (req: TestRequest) => void, string]>([
+    ['the server text, escaped', (req) => req.flush({ err: 'E-mail <b>já</b> usado' }, { status: 422, statusText: 'x' }), 'E-mail &lt;b&gt;já&lt;/b&gt; usado'],
+    ['the generic text', (req) => req.flush({}, { status: 500, statusText: 'x' }), GENERIC_FAILURE],
+  ])('a failed save shows %s and keeps what was typed', async (_case, answer, message) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open();
+    await enter('ion-input.pd-name', 'Ana Lima');
+    await tap('.pd-save');
+    answer(await vi.waitFor(() => update()));
+    await vi.waitFor(() => expect(toasts).toEqual([message]));
+    expect([overlay, page().user.name, stored().name]).toEqual([false, 'Ana Lima', 'Ana Paula']);
+  });
+
+  describe('account removal', () => {
+    const removal = () => http.expectOne((r) => r.method === 'DELETE' && r.url.endsWith('/v2/mobile/customer/delete'));
+
+    async function confirm(button: string) {
+      await tap('.pd-remove');
+      await vi.waitFor(() => expect(dialogs.length).toBe(1));
+      expect([dialogs[0].header, dialogs[0].message]).toEqual(['Excluir conta', 'Tem certeza que deseja excluir seu perfil na Kalvora?']);
+      void inZone(() => dialogs[0].buttons.find((b) => b.text === button)!.handler?.());
+    }
+
+    it('"Não" sends nothing', async () => {
+      await open();
+      await confirm('Não');
+      http.expectNone(() => true);
+    });
+
+    it('removes the account, wipes the session and opens the sign-in screen', async () => {
+      await open();
+      localStorage.setItem('showIntro', 'false');
+      await TestBed.inject(FakeCredentialStore).set('login', '{}');
+      await confirm('Excluir conta');
+      (await vi.waitFor(() => removal())).flush({ message: 'Sua conta foi removida.' });
+      await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(LoginPage));
+      expect(toasts).toEqual(['Seu perfil foi removido.']);
+      expect([localStorage.getItem('user'), localStorage.getItem('showIntro'), overlay]).toEqual([null, 'false', false]);
+      await vi.waitFor(() => expect(TestBed.inject(FakeCredentialStore).values.size).toBe(0));
+    });
+
+    it.each<[string, { message: string } | null, string]>([
+      ['its message, escaped', { message: 'Conta <i>bloqueada</i>' }, 'Conta &lt;i&gt;bloqueada&lt;/i&gt;'],
+      ['the generic text', null, GENERIC_FAILURE],
+    ])('a refused removal shows %s and keeps the account', async (_case, body, message) => {
+      await open();
+      await confirm('Excluir conta');
+      (await vi.waitFor(() => removal())).flush(body, { status: 500, statusText: 'x' });
+      await vi.waitFor(() => expect(toasts).toEqual([message]));
+      expect([nav.setRoot.mock.calls.length, stored()?.id, overlay]).toEqual([0, 1, false]);
+    });
+  });
+});
