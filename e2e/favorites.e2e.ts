@@ -83,4 +83,30 @@ describe('favourite lists', () => {
     assert.match(removals[0].path, /^v2\/mobile\/customer\/favorites\/\d+$/);
     await context.close();
   });
+
+  it('creates a list that shows empty at once; "Explorar" leads to the home tab', async () => {
+    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    await openFavorites(page);
+    await favorites(page).locator('.fav-lists__card--new').click();
+    await alert(page).locator('input').fill('Pernas <3');
+    await alert(page).getByRole('button', { name: 'Salvar' }).click();
+    const [made] = await logged('PUT', 'v2/mobile/customer/favorites/list');
+    assert.deepEqual(made.body, { list_name: 'Pernas <3' });
+    await favorites(page).locator('.fav-lists__card--selected', { hasText: 'Pernas <3' }).waitFor();
+    await favorites(page).locator('.favorite__empty').waitFor();
+    assert.equal((await apiLog()).filter((r) => r.method === 'GET' && r.path.startsWith('v2/mobile/customer/favorites')).length, 0);
+
+    await favorites(page).locator('.favorite__help').click();
+    await alert(page).getByRole('button', { name: 'X Fechar' }).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/favorites-help.png' });
+    await alert(page).getByRole('button', { name: 'X Fechar' }).click();
+    await page.waitForFunction(() => !document.querySelector('ion-alert'));
+    await page.screenshot({ path: '/tmp/favorites-empty.png' });
+
+    await favorites(page).getByRole('button', { name: 'Explorar' }).click();
+    await screen(page, 'page-tabs').waitFor();
+    await screen(page, 'page-home').waitFor();
+    await context.close();
+  });
 });

@@ -37,7 +37,7 @@ describe('profile', () => {
   it('shows the signed-in customer, and a name saved in the details comes back to the tab', async () => {
     const { page, context } = await openApp(browser, APP_KV);
     await openProfile(page);
-    assert.equal((await profile(page).locator('.profile-name').textContent())?.trim(), 'Ana Paula');
+    assert.equal((await profile(page).locator('.profile-name').textContent())?.trim(), 'Ana Paula Souza');
     assert.equal((await profile(page).locator('.profile-email').textContent())?.trim(), 'ana@kalvora.dev');
     assert.match((await profile(page).locator('.profile-measures').textContent()) ?? '', /^\d+ anos \| 1\.65m \| 62kg$/);
     if (process.env['E2E_SHOTS']) await page.screenshot({ path: `${process.env['E2E_SHOTS']}/profile.png` });
@@ -45,19 +45,22 @@ describe('profile', () => {
     await profile(page).locator('.entry-details').click();
     const name = details(page).locator('ion-input.pd-name input');
     await name.waitFor();
-    assert.equal(await name.inputValue(), 'Ana Paula');
-    if (process.env['E2E_SHOTS']) await page.screenshot({ path: `${process.env['E2E_SHOTS']}/profile-details.png` });
-    await name.fill('Ana Paula Souza');
+    assert.equal(await name.inputValue(), 'Ana Paula Souza');
+    if (process.env['E2E_SHOTS']) {
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${process.env['E2E_SHOTS']}/profile-details.png` });
+    }
+    await name.fill('Ana Souza Lima');
     await details(page).getByRole('button', { name: 'SALVAR' }).click();
     await toast(page, 'Perfil atualizado').waitFor();
 
     const update = (await apiLog()).find((r) => r.method === 'PUT' && r.path === 'v2/mobile/customer/update');
     assert.ok(update);
-    assert.equal((update.body as { name?: string }).name, 'Ana Paula Souza');
+    assert.equal((update.body as { name?: string }).name, 'Ana Souza Lima');
     assert.equal('password' in (update.body as object), false);
 
     await details(page).locator('ion-back-button').click();
-    await profile(page).locator('.profile-name', { hasText: 'Ana Paula Souza' }).waitFor();
+    await profile(page).locator('.profile-name', { hasText: 'Ana Souza Lima' }).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('user')?.includes('senha123')), false);
     await context.close();
   });
@@ -66,8 +69,12 @@ describe('profile', () => {
     const { page, context } = await openApp(browser, APP_KV);
     await openProfile(page);
     await profile(page).locator('.profile-picture').click();
+    const png = await smallPng(page);
+    const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Carregar das Fotos' }).click();
-    await page.locator('input.kv-picture-input').setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: await smallPng(page) });
+    const input = (await chooser).element();
+    assert.equal(await input.getAttribute('capture'), null);
+    await input.setInputFiles({ name: 'foto.png', mimeType: 'image/png', buffer: png });
 
     await profile(page).locator('.profile-picture img[src*="/media/uploads/"]').waitFor();
     const upload = (await apiLog()).find((r) => r.method === 'POST' && r.path === 'v2/mobile/customer/avatar');

@@ -26,7 +26,7 @@ export class FakeFileSystem extends FileSystemAdapter {
 
   async readDataFile(name: string): Promise<DataFile> {
     if (this.failRead || !this.copies.some((c) => c.newName === name)) throw new Error('read failed');
-    return { name, type: this.type, bytes: this.bytes.slice().buffer };
+    return { name, type: this.type, data: new Blob([this.bytes.slice()], { type: this.type }) };
   }
 }
 

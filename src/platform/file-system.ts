@@ -5,7 +5,8 @@ export interface DataFile {
   name: string;
   /** Media type, such as "image/jpeg". */
   type: string;
-  bytes: ArrayBuffer;
+  /** The file's bytes. */
+  data: Blob;
 }
 
 /** The few file operations the profile picture needs. */
@@ -52,6 +53,6 @@ export class MemoryFileSystem extends FileSystemAdapter {
   async readDataFile(name: string): Promise<DataFile> {
     const blob = this.files.get(name);
     if (!blob) throw new Error('no such file');
-    return { name, type: blob.type || 'image/jpeg', bytes: await blob.arrayBuffer() };
+    return { name, type: blob.type || 'image/jpeg', data: blob };
   }
 }

@@ -5,6 +5,9 @@ import { provideFakeAppExit } from './app-exit.fake';
 import { provideFakeAppReview } from './app-review.fake';
 import { provideFakeAppLifecycle } from './app-lifecycle.fake';
 import { provideFakeBrowserLink } from './browser-link.fake';
+import { provideFakeCamera } from './camera.fake';
+import { provideFakeImageCrop } from './image-crop.fake';
+import { provideFakeFileSystem } from './file-system.fake';
 import { provideFakeClock } from './clock.fake';
 import { provideFakeCredentialStore } from './credential-store.fake';
 import { provideFakeFacebook } from './facebook.fake';
@@ -20,6 +23,9 @@ export { FakeAppExit } from './app-exit.fake';
 export { FakeAppReview } from './app-review.fake';
 export { FakeAppLifecycle } from './app-lifecycle.fake';
 export { FakeBrowserLink } from './browser-link.fake';
+export { FakeCamera } from './camera.fake';
+export { FakeImageCrop } from './image-crop.fake';
+export { FakeFileSystem } from './file-system.fake';
 export { FakeClock } from './clock.fake';
 export { FakeCredentialStore } from './credential-store.fake';
 export { FakeFacebook } from './facebook.fake';
@@ -50,5 +56,8 @@ export function providePlatformFakes(): Provider[] {
     ...provideFakeApple(),
     ...provideFakeAppReview(),
     ...provideFakeBrowserLink(),
+    ...provideFakeFileSystem(),
+    ...provideFakeImageCrop(),
+    ...provideFakeCamera(),
   ];
 }

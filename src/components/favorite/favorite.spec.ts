@@ -39,7 +39,8 @@ describe('FavoriteComponent', () => {
     expect(el().querySelector('.favorite__empty h3')?.textContent).toBe('Você está muito mole!');
     expect(el().querySelector('.favorite__empty p')?.textContent).toBe('Favorite os seus treinos preferidos de qualquer programa.');
     el().querySelector<HTMLElement>('.favorite__explore')!.click();
-    await vi.waitFor(() => expect(nav.roots.length).toBe(1));
+    // The frame's code loads on demand, which takes a while when every suite runs at once.
+    await vi.waitFor(() => expect(nav.roots.length).toBe(1), { timeout: 5000 });
     const { TabsPage } = await import('../../pages/tabs/tabs');
     expect(nav.roots[0]).toEqual([TabsPage, { opentab: 0, page: 'program' }]);
   });

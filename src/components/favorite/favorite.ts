@@ -11,7 +11,7 @@ import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { REQUEST_FAILED_TEXT } from '../../providers/program/request-failure';
 
-export const FAVORITE_DEFAULT_PICTURE = 'assets/imgs/favorito-default.jpg';
+export const FAVORITE_DEFAULT_PICTURE = 'assets/imgs/favorito-default.png';
 export const FAVORITE_HELP_PICTURE = 'assets/imgs/favorito-on-off.png';
 /** How long a removed row takes to slide out and collapse. */
 export const ROW_REMOVAL_MS = 300;

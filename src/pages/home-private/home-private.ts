@@ -12,9 +12,11 @@ import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
 import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
 import { RatingProvider } from '../../providers/rating/rating';
-import { LoginPage } from '../login/login';
 import { ProgramPage } from '../program/program';
 import { TrainerLinks, trainerLinks } from './trainer-links';
+import { HomeSession, isBlocked } from '../home/home-session';
+
+export { isBlocked };
 
 export const BLOCKED_MESSAGE = 'Sua conta está bloqueada. Contate o seu professor.';
 export const QV_LOGO = 'assets/images/logo-qv.png';
@@ -33,11 +35,6 @@ export const DEFAULT_AVATAR =
   );
 
 /** Status 9, as the number or the text "9". */
-export function isBlocked(user: Customer | null | undefined): boolean {
-  const status = user?.status;
-  return status === 9 || (typeof status === 'string' && status.trim() === '9');
-}
-
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
@@ -72,6 +69,7 @@ export class HomePrivatePage implements OnInit {
   private readonly programProvider = inject(ProgramProvider);
   private readonly achievements = inject(AchievementProvider);
   private readonly nav = inject(NavFrame);
+  private readonly session = inject(HomeSession);
   private readonly rating = inject(RatingProvider);
   private readonly platform = inject(Platform);
   private readonly links = inject(BrowserLinkAdapter);
@@ -135,7 +133,7 @@ export class HomePrivatePage implements OnInit {
 
   ionViewWillEnter(): void {
     if (!this.entryUser) {
-      void this.toSignIn();
+      void this.session.toSignIn();
       return;
     }
     this.user = this.customers.getLocallyStoredUser();
@@ -148,12 +146,10 @@ export class HomePrivatePage implements OnInit {
 
   ionViewDidEnter(): void {
     if (!this.entryUser) return;
-    // Not awaited: their answers renew the stored token, customer and achievements for later.
-    this.customers.tokenRegen();
-    void this.customers.getCustomer().catch(() => console.warn('home-private: customer fetch failed'));
+    this.session.renew('home-private');
     this.chooseLogo();
     void this.achievements.get();
-    if (isBlocked(this.user)) void this.turnAway();
+    if (isBlocked(this.user)) void this.session.turnAway(BLOCKED_MESSAGE);
   }
 
   /** Pull-to-refresh: programmes, then categories; the content stays while it runs. */
@@ -221,13 +217,4 @@ export class HomePrivatePage implements OnInit {
   }
 
   /** A blocked account: the customer's copies go and the sign-in screen replaces the frame. */
-  private async turnAway(): Promise<void> {
-    void this.helpers.showToast(BLOCKED_MESSAGE);
-    this.customers.deleteLocallyStoredUser();
-    await this.toSignIn();
-  }
-
-  private async toSignIn(): Promise<void> {
-    await this.nav.setRoot(LoginPage);
-  }
 }

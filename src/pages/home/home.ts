@@ -12,11 +12,13 @@ import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/p
 import { RatingProvider } from '../../providers/rating/rating';
 import { Training } from '../../providers/training/training.model';
 import { ChronogramPage } from '../chronogram/chronogram';
-import { LoginPage } from '../login/login';
 import { ProgramPage } from '../program/program';
 import { TrainingPage } from '../training/training';
+import { HomeSession, isBlocked } from './home-session';
 
 export const CHRONOGRAM_KEY = 'cronograma';
+export { isBlocked };
+
 export const BLOCKED_MESSAGE = 'Sua conta está bloqueada. Contate o administrador.';
 
 /** Defines the slider's elements; loaded on first use so the first screen does not pay for it. */
@@ -35,11 +37,6 @@ export const REGISTER_SLIDES = new InjectionToken<() => Promise<void>>('REGISTER
 });
 
 /** Status 9, as the number or the text "9". */
-export function isBlocked(user: Customer | null | undefined): boolean {
-  const status = user?.status;
-  return status === 9 || (typeof status === 'string' && status.trim() === '9');
-}
-
 /** Programmes whose `featured` is 1, published or not: whether the slider shows. */
 export function featuredCount(programs: readonly Program[]): number {
   return programs.filter((p) => Number(p?.featured) === 1).length;
@@ -65,6 +62,7 @@ export class HomePage implements OnInit {
   private readonly helpers = inject(HelpersProvider);
   private readonly programProvider = inject(ProgramProvider);
   private readonly nav = inject(NavFrame);
+  private readonly session = inject(HomeSession);
   private readonly rating = inject(RatingProvider);
   private readonly platform = inject(Platform);
   private readonly registerSlides = inject(REGISTER_SLIDES);
@@ -103,7 +101,7 @@ export class HomePage implements OnInit {
 
   ionViewWillEnter(): void {
     if (!this.entryUser) {
-      void this.toSignIn();
+      void this.session.toSignIn();
       return;
     }
     this.user = this.customers.getLocallyStoredUser();
@@ -113,10 +111,8 @@ export class HomePage implements OnInit {
 
   ionViewDidEnter(): void {
     if (!this.entryUser) return;
-    // Not awaited: their answers renew the stored token and customer for the next entry.
-    this.customers.tokenRegen();
-    void this.customers.getCustomer().catch(() => console.warn('home: customer fetch failed'));
-    if (isBlocked(this.user)) void this.turnAway();
+    this.session.renew('home');
+    if (isBlocked(this.user)) void this.session.turnAway(BLOCKED_MESSAGE);
   }
 
   /** Pull-to-refresh: programmes, then categories; the content stays while it runs. */
@@ -183,13 +179,4 @@ export class HomePage implements OnInit {
   }
 
   /** A blocked account: the customer's copies go and the sign-in screen replaces the frame. */
-  private async turnAway(): Promise<void> {
-    void this.helpers.showToast(BLOCKED_MESSAGE);
-    this.customers.deleteLocallyStoredUser();
-    await this.toSignIn();
-  }
-
-  private async toSignIn(): Promise<void> {
-    await this.nav.setRoot(LoginPage);
-  }
 }

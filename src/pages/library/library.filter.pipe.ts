@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { foldText } from '../../providers/helpers/fold-text';
 import { LibraryItem } from '../../providers/library/library.model';
 
 /** Holds how many exercises matched, beyond the page shown. */
@@ -10,24 +11,8 @@ export interface MatchCount {
 /** Shorter searches are ignored, counted as typed (spaces included). */
 export const MIN_SEARCH_LENGTH = 3;
 
-const ACCENTS: [RegExp, string][] = [
-  [/[àáâãäå]/g, 'a'],
-  [/[èéêë]/g, 'e'],
-  [/[íìîï]/g, 'i'],
-  [/[óòôõö]/g, 'o'],
-  [/[úùûü]/g, 'u'],
-  [/ç/g, 'c'],
-];
-
-/**
- * Lower case, these accents folded, then only a-z and digits kept: "Elevação Pélvica"
- * and "elevacao-pelvica" read alike. Other letters (ñ, for one) are dropped, not folded.
- */
-export function foldName(text: string): string {
-  let folded = text.toLowerCase();
-  for (const [accented, plain] of ACCENTS) folded = folded.replace(accented, plain);
-  return folded.replace(/[^a-z0-9]/g, '');
-}
+/** The library's search form of a name. */
+export const foldName = foldText;
 
 /**
  * An exercise passes a facet when every chosen id is among its ids (same value and type).

@@ -1,22 +1,9 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import { Food, readQuantity } from '../../providers/foods/food.model';
+import { foldText } from '../../providers/helpers/fold-text';
 
-const FOLDS: [RegExp, string][] = [
-  [/[àáâãäå]/g, 'a'],
-  [/[èéêë]/g, 'e'],
-  [/[íìîï]/g, 'i'],
-  [/[óòôõö]/g, 'o'],
-  [/[úùûü]/g, 'u'],
-  [/ç/g, 'c'],
-];
-
-/** Lower case, accents folded, then only a–z and 0–9 kept, so "Arroz, integral" meets "arroz integral". */
-export function foldText(text: string): string {
-  let folded = text.toLowerCase();
-  for (const [pattern, letter] of FOLDS) folded = folded.replace(pattern, letter);
-  return folded.replace(/[^a-z0-9]/g, '');
-}
+export { foldText };
 
 /** Narrows the food table to the search text and, with `onlyFoods`, to the chosen foods. */
 @Pipe({ name: 'filterNutri', standalone: false })

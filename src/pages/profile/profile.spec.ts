@@ -8,7 +8,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { FakeCamera, provideFakeCamera } from '../../platform/camera.fake';
 import { FakeFileSystem, provideFakeFileSystem } from '../../platform/file-system.fake';
 import { FakeImageCrop, provideFakeImageCrop } from '../../platform/image-crop.fake';
-import { FakeClock, FakeCredentialStore, providePlatformFakes } from '../../platform/testing';
+import { PRIVACY_URL, TERMS_URL, TRAINER_SITE_URL } from '../../config/links';
+import { FakeBrowserLink, FakeClock, FakeCredentialStore, providePlatformFakes } from '../../platform/testing';
 import { Customer } from '../../providers/customer/customer.model';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
@@ -125,6 +126,16 @@ describe('ProfilePage', () => {
     expect(text('.profile-status')).toContain('Particular');
   });
 
+  it.each([
+    ['entry-trainer', TRAINER_SITE_URL],
+    ['entry-terms', TERMS_URL],
+    ['entry-privacy', PRIVACY_URL],
+  ])('%s opens %s in the system browser', (entry, address) => {
+    open();
+    (fixture.nativeElement.querySelector(`.${entry}`) as HTMLElement).click();
+    expect(TestBed.inject(FakeBrowserLink).opened).toEqual([address]);
+  });
+
   describe('picture', () => {
     const upload = () => http.expectOne((r) => r.method === 'POST' && r.url.endsWith('/v2/mobile/customer/avatar'));
 
@@ -158,6 +169,7 @@ describe('ProfilePage', () => {
     });
 
     it('a refused upload shows its toast and keeps the current picture', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       open();
       const before = picture()!.getAttribute('src');
       const taking = inZone(() => page().takePicture('library'));

@@ -316,7 +316,7 @@ export class ProfilePage {
   async readFile(fileName: string): Promise<FormData> {
     const file = await this.files.readDataFile(fileName);
     const form = new FormData();
-    form.append('file', new Blob([file.bytes], { type: file.type }), file.name);
+    form.append('file', new Blob([file.data], { type: file.type }), file.name);
     return form;
   }
 

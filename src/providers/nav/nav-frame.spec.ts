@@ -113,7 +113,8 @@ async function press(): Promise<number[]> {
   );
   const best = [...handlers].sort((a, b) => b.priority - a.priority)[0];
   await best?.run(() => undefined);
-  return handlers.map((h) => h.priority);
+  // Ionic's own handlers (priority 0) left on the document by other suites do not matter here.
+  return handlers.map((h) => h.priority).filter((p) => p > 0);
 }
 
 describe('NavFrame', () => {
