@@ -52,7 +52,8 @@ describe('training page', () => {
     await like.click();
     const sent = await logged('POST', 'mobile/trainings/like');
     assert.equal(await liked(), false);
-    assert.doesNotMatch((await like.getAttribute('class')) ?? '', /\bactive\b/);
+    // The button redraws on the next change detection, which may come after the request is logged.
+    await page.waitForFunction((el) => !el?.classList.contains('active'), await like.elementHandle(), { timeout: 5000 });
     assert.deepEqual(sent.map((r) => r.body), [{ training_id: 901 }]);
     assert.match(sent[0].authorization ?? '', /^Bearer /);
     await context.close();
