@@ -45,6 +45,8 @@ describe('profile', () => {
     await profile(page).locator('.entry-details').click();
     const name = details(page).locator('ion-input.pd-name input');
     await name.waitFor();
+    // The form is filled once its fields are defined, a moment after the screen shows.
+    await page.waitForFunction((el) => (el as HTMLInputElement | null)?.value !== '', await name.elementHandle(), { timeout: 5000 });
     assert.equal(await name.inputValue(), 'Ana Paula Souza');
     if (process.env['E2E_SHOTS']) {
       await page.waitForTimeout(800);
