@@ -37,7 +37,7 @@ count out/api.log '^ℹ pass [0-9]+' '^ℹ fail [0-9]+'
 
 echo "== browser tests"
 node --import tsx e2e/run.mts 2>&1 | tee out/e2e.log; [ "${PIPESTATUS[0]}" = 0 ] || broken=1
-count out/e2e.log '^ℹ pass [0-9]+' '^ℹ fail [0-9]+'
+count out/e2e.log '^browser tests: [0-9]+ passed' 'passed, [0-9]+ failed$'
 
 if [ "$broken" = 1 ] && [ "$failed" = 0 ]; then failed=1; fi
 echo "$passed passed, $failed failed"
