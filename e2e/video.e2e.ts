@@ -83,6 +83,8 @@ describe('exercise page', () => {
 
       await openExercise(page, EXERCISE);
       await noteBox(page).waitFor();
+      // The note arrives with its own request, a moment after the page shows.
+      await page.waitForFunction((el) => (el as HTMLTextAreaElement | null)?.value !== '', await noteBox(page).elementHandle(), { timeout: 5000 });
       assert.equal(await noteBox(page).inputValue(), note);
     } finally {
       await context.close();
