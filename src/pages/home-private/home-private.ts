@@ -10,7 +10,7 @@ import { CustomerProvider } from '../../providers/customer/customer';
 import { HelpersProvider, PlatformName } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
-import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
+import { ProgramProvider } from '../../providers/program/program';
 import { RatingProvider } from '../../providers/rating/rating';
 import { ProgramPage } from '../program/program';
 import { TrainerLinks, trainerLinks } from './trainer-links';
@@ -185,36 +185,12 @@ export class HomePrivatePage implements OnInit {
 
   private async loadContent(): Promise<void> {
     const run = ++this.loadRun;
+    const current = () => run === this.loadRun;
     this.loading = true;
-    const categories = this.arrayOrNull<Category>(CATEGORIES_KEY);
-    if (!categories) {
-      const answer = await this.programProvider.categories();
-      if (run !== this.loadRun) return;
-      this.categories = answer ?? null;
-      await this.fetchPrograms(run);
-      return;
-    }
-    this.categories = categories;
-    const programs = this.arrayOrNull<Program>(PROGRAMS_KEY);
-    if (!programs) {
-      await this.fetchPrograms(run);
-      return;
-    }
-    this.programs = programs;
-    this.loading = false;
+    await this.session.loadCatalogue(current, {
+      categories: (list) => (this.categories = list),
+      programs: (list) => (this.programs = list),
+    });
+    if (current()) this.loading = false;
   }
-
-  private async fetchPrograms(run: number): Promise<void> {
-    const programs = await this.programProvider.list();
-    if (run !== this.loadRun) return;
-    this.programs = programs ?? [];
-    this.loading = false;
-  }
-
-  private arrayOrNull<T>(key: string): T[] | null {
-    const copy = this.helpers.getLocallyStored<T[]>(key);
-    return Array.isArray(copy) ? copy : null;
-  }
-
-  /** A blocked account: the customer's copies go and the sign-in screen replaces the frame. */
 }

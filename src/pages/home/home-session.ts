@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Customer } from '../../providers/customer/customer.model';
+import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
+import { Category, Program } from '../../providers/program/program.model';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
@@ -18,6 +20,7 @@ export class HomeSession {
   private readonly customers = inject(CustomerProvider);
   private readonly helpers = inject(HelpersProvider);
   private readonly nav = inject(NavFrame);
+  private readonly programProvider = inject(ProgramProvider);
 
   /** Not awaited: the answers renew the stored token and customer for the next entry. */
   renew(step: string): void {
@@ -30,6 +33,38 @@ export class HomeSession {
     void this.helpers.showToast(message);
     this.customers.deleteLocallyStoredUser();
     await this.toSignIn();
+  }
+
+  /**
+   * The catalogue from the day's stored copies, fetching only what is missing; each part is handed
+   * on as it comes. Once `isCurrent` answers false (a newer load began) nothing more is handed on.
+   */
+  async loadCatalogue(
+    isCurrent: () => boolean,
+    show: { categories(list: Category[] | null): void; programs(list: Program[]): void },
+  ): Promise<void> {
+    const categories = this.storedList<Category>(CATEGORIES_KEY);
+    if (categories) {
+      show.categories(categories);
+    } else {
+      const answer = await this.programProvider.categories();
+      if (!isCurrent()) return;
+      show.categories(answer ?? null);
+      return this.fetchPrograms(isCurrent, show);
+    }
+    const programs = this.storedList<Program>(PROGRAMS_KEY);
+    if (programs) show.programs(programs);
+    else await this.fetchPrograms(isCurrent, show);
+  }
+
+  private async fetchPrograms(isCurrent: () => boolean, show: { programs(list: Program[]): void }): Promise<void> {
+    const programs = await this.programProvider.list();
+    if (isCurrent()) show.programs(programs ?? []);
+  }
+
+  private storedList<T>(key: string): T[] | null {
+    const copy = this.helpers.getLocallyStored<T[]>(key);
+    return Array.isArray(copy) ? copy : null;
   }
 
   async toSignIn(): Promise<void> {
