@@ -8,7 +8,7 @@ import { CustomerProvider } from '../../providers/customer/customer';
 import { FavoriteList, USER_FAVS_LISTS_KEY, USER_FAVS_LIST_SELECTED_KEY } from '../../providers/customer/favorite.model';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
-import { REQUEST_FAILED_TEXT } from '../../providers/program/request-failure';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { Training } from '../../providers/training/training.model';
 import { TrainingProvider } from '../../providers/training/training';
 
@@ -24,7 +24,7 @@ export function isFavorite(training: Pick<Training, 'favorite'> | null | undefin
 /** The toast text of a refused favourite change: the server's own words, else the generic text. */
 export function failureText(err: unknown): string {
   const text = err instanceof Error && !(err instanceof InvalidPathError) ? err.message.trim() : '';
-  return text ? escapeHtml(text) : REQUEST_FAILED_TEXT;
+  return text ? escapeHtml(text) : GENERIC_FAILURE_TEXT;
 }
 
 /**

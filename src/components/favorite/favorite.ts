@@ -9,7 +9,7 @@ import { Favorite } from '../../providers/customer/favorite.model';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
-import { REQUEST_FAILED_TEXT } from '../../providers/program/request-failure';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
 export const FAVORITE_DEFAULT_PICTURE = 'assets/imgs/favorito-default.png';
 export const FAVORITE_HELP_PICTURE = 'assets/imgs/favorito-on-off.png';
@@ -112,7 +112,7 @@ export class FavoriteComponent implements OnDestroy {
     } catch {
       // The row must not show texts the server did not keep.
       Object.assign(fav, before);
-      void this.helpers.showToast(REQUEST_FAILED_TEXT);
+      void this.helpers.showToast(GENERIC_FAILURE_TEXT);
       return false;
     }
     this.contentChanged.emit();
@@ -142,7 +142,7 @@ export class FavoriteComponent implements OnDestroy {
     } catch {
       this.done.delete(fav.id);
       this.gone.delete(fav.id);
-      void this.helpers.showToast(REQUEST_FAILED_TEXT);
+      void this.helpers.showToast(GENERIC_FAILURE_TEXT);
     }
   }
 

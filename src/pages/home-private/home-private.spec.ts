@@ -15,8 +15,9 @@ import { ProgramProvider } from '../../providers/program/program';
 import { RatingProvider } from '../../providers/rating/rating';
 import { LoginPage } from '../login/login';
 import { ProgramPage } from '../program/program';
-import { BLOCKED_MESSAGE, DEFAULT_AVATAR, GENERIC_FAILURE, HomePrivatePage, QV_LOGO } from './home-private';
+import { BLOCKED_MESSAGE, DEFAULT_AVATAR, HomePrivatePage, QV_LOGO } from './home-private';
 import { HomePrivatePageModule } from './home-private.module';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
 const CARLA: Teacher = {
   name: 'Carla Mendes',
@@ -165,7 +166,7 @@ describe('HomePrivatePage', () => {
     // A link that cannot be opened says so.
     linkOpen.mockReturnValueOnce(false);
     await click('.trainer__link--email');
-    expect(toasts).toEqual([GENERIC_FAILURE]);
+    expect(toasts).toEqual([GENERIC_FAILURE_TEXT]);
 
     await click('programs .programs__card');
     expect(nav.push).toHaveBeenCalledWith(ProgramPage, { program: PROGRAMS[0] });

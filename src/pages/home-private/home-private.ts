@@ -15,13 +15,13 @@ import { RatingProvider } from '../../providers/rating/rating';
 import { ProgramPage } from '../program/program';
 import { TrainerLinks, trainerLinks } from './trainer-links';
 import { HomeSession, isBlocked } from '../home/home-session';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
 export { isBlocked };
 
 export const BLOCKED_MESSAGE = 'Sua conta está bloqueada. Contate o seu professor.';
 export const QV_LOGO = 'assets/images/logo-qv.png';
 export const TRAINER_FALLBACK_NAME = 'Professor';
-export const GENERIC_FAILURE = 'Algo não funcionou bem. Tente novamente.';
 
 /** A neutral silhouette for a trainer without a picture (or whose picture does not load). */
 export const DEFAULT_AVATAR =
@@ -172,7 +172,7 @@ export class HomePrivatePage implements OnInit {
   openLink(link: string | null): void {
     if (!link) return;
     // A link the system would not take must not look as if it had opened.
-    if (!this.links.open(link)) void this.helpers.showToast(GENERIC_FAILURE);
+    if (!this.links.open(link)) void this.helpers.showToast(GENERIC_FAILURE_TEXT);
   }
 
   avatarFailed(): void {

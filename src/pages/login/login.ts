@@ -19,6 +19,7 @@ import { NavFrame } from '../../providers/nav/nav-frame';
 import { RegistrationPage } from '../registration/registration';
 import { TabsPage } from '../tabs/tabs';
 import { MessageBox } from './message-box';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
 /**
  * How long a social provider may take before the road gives up. In a browser the SDKs come
@@ -30,7 +31,6 @@ export const SOCIAL_SIGN_IN_TIMEOUT_MS = new InjectionToken<number>('SOCIAL_SIGN
   factory: () => (Capacitor.isNativePlatform() ? 120_000 : 20_000),
 });
 
-export const GENERIC_FAILURE = 'Algo não funcionou bem. Tente novamente.';
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
 const FACEBOOK_PROFILE_FIELDS = ['name', 'email'] as const;
@@ -173,7 +173,7 @@ export class LoginPage implements OnInit {
       await this.authProvider.recover(email);
     } catch (err) {
       await this.helpers.hideLoader();
-      await this.helpers.showToast(escapeHtml(serverText(err) || GENERIC_FAILURE));
+      await this.helpers.showToast(escapeHtml(serverText(err) || GENERIC_FAILURE_TEXT));
       return;
     }
     await this.helpers.showToast('Tudo certo. Por favor, verifique seu e-mail.');
@@ -197,7 +197,7 @@ export class LoginPage implements OnInit {
         });
       } catch (err) {
         await this.helpers.hideLoader();
-        if (isUnavailable(err)) await this.helpers.showToast(GENERIC_FAILURE);
+        if (isUnavailable(err)) await this.helpers.showToast(GENERIC_FAILURE_TEXT);
         else console.warn('login.facebook: sign-in failed');
         return;
       }
@@ -246,7 +246,7 @@ export class LoginPage implements OnInit {
         credential = await this.withinTime(() => this.appleSdk.signIn(APPLE_SCOPES));
       } catch (err) {
         if (err instanceof AppleSignInError) this.messageBox.show(`${err.code} ${err.description}`);
-        else await this.helpers.showToast(GENERIC_FAILURE);
+        else await this.helpers.showToast(GENERIC_FAILURE_TEXT);
         return;
       }
       const id = credential.user;
@@ -313,7 +313,7 @@ export class LoginPage implements OnInit {
 
 function messageOf(err: unknown): string {
   const text = err instanceof Error ? err.message : '';
-  return text || GENERIC_FAILURE;
+  return text || GENERIC_FAILURE_TEXT;
 }
 
 /** The provider never answered or its SDK could not be had: worth telling the user. */

@@ -11,8 +11,9 @@ import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { LoginPage } from '../login/login';
 import { DetailsRecord, detailsProblem, detailsRecord, outgoingDetails } from './details-form';
-import { GENERIC_FAILURE, ProfileDetailsPage } from './profile-details';
+import { ProfileDetailsPage } from './profile-details';
 import { ProfilePageModule } from './profile-details.module';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
 const ANA: Customer = {
   id: 1,
@@ -175,7 +176,7 @@ describe('ProfileDetailsPage', () => {
 
   it.each<[string, (req: TestRequest) => void, string]>([
     ['the server text, escaped', (req) => req.flush({ err: 'E-mail <b>já</b> usado' }, { status: 422, statusText: 'x' }), 'E-mail &lt;b&gt;já&lt;/b&gt; usado'],
-    ['the generic text', (req) => req.flush({}, { status: 500, statusText: 'x' }), GENERIC_FAILURE],
+    ['the generic text', (req) => req.flush({}, { status: 500, statusText: 'x' }), GENERIC_FAILURE_TEXT],
   ])('a failed save shows %s and keeps what was typed', async (_case, answer, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();
@@ -216,7 +217,7 @@ describe('ProfileDetailsPage', () => {
 
     it.each<[string, { message: string } | null, string]>([
       ['its message, escaped', { message: 'Conta <i>bloqueada</i>' }, 'Conta &lt;i&gt;bloqueada&lt;/i&gt;'],
-      ['the generic text', null, GENERIC_FAILURE],
+      ['the generic text', null, GENERIC_FAILURE_TEXT],
     ])('a refused removal shows %s and keeps the account', async (_case, body, message) => {
       await open();
       await confirm('Excluir conta');

@@ -15,8 +15,8 @@ import { ProfileHeader, profileHeader } from '../profile/profile-header';
 import { calendarDate, shortDateLabel } from '../registration/date-label';
 import { defineFormElements } from '../registration/form-elements';
 import { DetailsRecord, detailsProblem, detailsRecord, lacksStatus, outgoingDetails } from './details-form';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
-export const GENERIC_FAILURE = 'Algo não funcionou bem. Tente novamente.';
 export const HEIGHT_MASK = { mask: '0.00', len: 4 };
 export const WEIGHT_MASK = { mask: '000', len: 3 };
 
@@ -127,7 +127,7 @@ export class ProfileDetailsPage {
       } catch (err) {
         await this.helpers.hideLoader();
         // The form keeps everything typed, so the user can correct and send again.
-        await this.helpers.showToast(escapeHtml(messageOf(err) || GENERIC_FAILURE));
+        await this.helpers.showToast(escapeHtml(messageOf(err) || GENERIC_FAILURE_TEXT));
         return;
       }
       await this.helpers.hideLoader();
@@ -160,7 +160,7 @@ export class ProfileDetailsPage {
         await this.customers.deleteCustomer();
       } catch (err) {
         await this.helpers.hideLoader();
-        await this.helpers.showToast(escapeHtml(messageText(err) || GENERIC_FAILURE));
+        await this.helpers.showToast(escapeHtml(messageText(err) || GENERIC_FAILURE_TEXT));
         return;
       }
       await this.helpers.hideLoader();

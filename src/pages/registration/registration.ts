@@ -11,8 +11,8 @@ import { NavFrame } from '../../providers/nav/nav-frame';
 import { calendarDate, shortDateLabel } from './date-label';
 import { defineFormElements } from './form-elements';
 import { RegistrationRecord, newRegistration, outgoingRegistration, registrationProblem } from './registration-form';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
-export const GENERIC_FAILURE = 'Algo não funcionou bem. Tente novamente.';
 
 export const HEIGHT_MASK = { mask: '0.00', len: 4 };
 export const WEIGHT_MASK = { mask: '000', len: 3 };
@@ -144,7 +144,7 @@ function detailValue(event: Event): unknown {
 
 function failureText(err: unknown): string {
   const text = err instanceof Error ? err.message : '';
-  return text.trim() ? text : GENERIC_FAILURE;
+  return text.trim() ? text : GENERIC_FAILURE_TEXT;
 }
 
 /** The customer record in the form's shape, so the fields stay bound to something. */

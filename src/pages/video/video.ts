@@ -9,7 +9,8 @@ import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame, NavStack } from '../../providers/nav/nav-frame';
-import { REQUEST_FAILED_TEXT, RequestFailedError } from '../../providers/program/request-failure';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
+import { RequestFailedError } from '../../providers/program/request-failure';
 import { Workout } from '../../providers/training/training.model';
 import { WorkoutCustomerNote, WorkoutProvider } from '../../providers/workout/workout';
 import { LibraryPage } from '../library/library';
@@ -61,7 +62,7 @@ export function joinNames(names: unknown): string {
 
 /** The toast text of a failed request: the server's own text, or the generic one. */
 function failureText(err: unknown): string {
-  return err instanceof RequestFailedError ? escapeHtml(err.message) : REQUEST_FAILED_TEXT;
+  return err instanceof RequestFailedError ? escapeHtml(err.message) : GENERIC_FAILURE_TEXT;
 }
 
 function isRecord(value: unknown): value is NoteRecord {

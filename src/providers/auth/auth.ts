@@ -5,9 +5,9 @@ import { CustomerProvider, isCustomer } from '../customer/customer';
 import { Customer, LoginAnswer } from '../customer/customer.model';
 import { OneSignalProvider } from '../customer/one-signal';
 import { SessionProvider } from '../customer/session';
+import { GENERIC_FAILURE_TEXT } from '../helpers/generic-failure';
 
 export const WRONG_CREDENTIALS_TEXT = 'Usuário e senha inválidos';
-export const GENERIC_FAILURE_TEXT = 'Algo não funcionou bem. Tente novamente.';
 
 /** A failure of a step after the request; logged by its step name. */
 class SignInStepError extends Error {}

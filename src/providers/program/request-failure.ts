@@ -1,8 +1,7 @@
 import { InvalidPathError, isWholeNumber } from '../api/api-path';
 import { isApiError, serverText } from '../api/api';
+import { GENERIC_FAILURE_TEXT } from '../helpers/generic-failure';
 
-/** What screens show when the server explains nothing. */
-export const REQUEST_FAILED_TEXT = 'Algo não funcionou bem. Tente novamente.';
 
 /**
  * A change the server refused or that never reached it. The message is the server's own
@@ -15,7 +14,7 @@ export class RequestFailedError extends Error {
   readonly error: unknown;
 
   constructor(response: unknown) {
-    super(serverText(response) ?? REQUEST_FAILED_TEXT, { cause: response });
+    super(serverText(response) ?? GENERIC_FAILURE_TEXT, { cause: response });
     this.status = isApiError(response) ? response.status : 0;
     this.error = isApiError(response) ? response.error : null;
   }
