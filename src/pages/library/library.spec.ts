@@ -8,6 +8,7 @@ import { CustomerProvider } from '../../providers/customer/customer';
 import { LibraryProvider, LibraryStoreError } from '../../providers/library/library';
 import { LibraryAnswer, LibraryItem } from '../../providers/library/library.model';
 import { NavFrame } from '../../providers/nav/nav-frame';
+import { DEFAULT_VIDEO_COVER } from '../../components/kv-video/kv-video';
 import { LibraryPage } from './library';
 import { LibraryPageModule } from './library.module';
 
@@ -203,9 +204,15 @@ describe('LibraryPage', () => {
       expect(provider.muscles).toHaveBeenCalledOnce();
     });
 
-    it('without video and description shows only the three lines', async () => {
-      await open({ workout: item(2, { video_url: '', description: '' }) });
-      expect(find('kv-video')).toBeNull();
+    it.each([
+      ['an empty address', '', 'http://localhost:3000/media/2.svg', 'http://localhost:3000/media/2.svg'],
+      ['the bare player prefix', VIDEO_PLAYER_PREFIX, 'http://localhost:3000/media/2.svg', 'http://localhost:3000/media/2.svg'],
+      ['the bare player prefix and no cover', VIDEO_PLAYER_PREFIX, '', DEFAULT_VIDEO_COVER],
+    ])('with %s shows the cover in place of the video, never a spinner', async (_case, video_url, cover_url, shown) => {
+      await open({ workout: item(2, { video_url, cover_url, description: '' }) });
+      expect(find('.library-detail img.kv-video__cover')!.getAttribute('src')).toBe(shown);
+      expect(find('.library-detail ion-spinner')).toBeNull();
+      expect(find('kv-video iframe')).toBeNull();
       expect(find('.library-detail__box')).toBeNull();
       expect(el().querySelectorAll('.library-detail__line')).toHaveLength(3);
     });

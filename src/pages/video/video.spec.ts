@@ -2,6 +2,7 @@ import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { DEFAULT_VIDEO_COVER } from '../../components/kv-video/kv-video';
 import { VIDEO_PLAYER_PREFIX } from '../../config';
 import { FakeClock, FakeVideoPlayerAdapter, providePlatformFakes } from '../../platform/testing';
 import { CustomerProvider } from '../../providers/customer/customer';
@@ -164,6 +165,15 @@ describe('VideoPage', () => {
     expect(find('kv-video iframe')!.getAttribute('src')).toBe(`${VIDEO_PLAYER_PREFIX}1`);
     expect(events.pagecurrent).toHaveBeenCalledWith('Vídeo: Exercício 1');
     expect(box()!.getAttribute('placeholder')).toBe('Faça suas anotações aqui');
+  });
+
+  it.each([
+    ['the bare player prefix', VIDEO_PLAYER_PREFIX, 'http://localhost:3000/media/1.svg', 'http://localhost:3000/media/1.svg'],
+    ['no address and no cover', '', undefined, DEFAULT_VIDEO_COVER],
+  ])('with %s shows the cover in place of the video, never a spinner', async (_case, video_url, cover_url, shown) => {
+    await open(exercise(1, { video_url, cover_url }));
+    expect(find('img.kv-video__cover')!.getAttribute('src')).toBe(shown);
+    expect(find('kv-video ion-spinner')).toBeNull();
   });
 
   describe('previous and next', () => {
