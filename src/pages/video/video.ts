@@ -10,8 +10,7 @@ import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame, NavStack } from '../../providers/nav/nav-frame';
-import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
-import { RequestFailedError } from '../../providers/program/request-failure';
+import { failureText } from '../../providers/helpers/failure-text';
 import { Workout } from '../../providers/training/training.model';
 import { WorkoutCustomerNote, WorkoutProvider } from '../../providers/workout/workout';
 import { LibraryPage } from '../library/library';
@@ -59,11 +58,6 @@ export function neighboursOf(
 /** A list of names as one line. */
 export function joinNames(names: unknown): string {
   return Array.isArray(names) ? names.filter((n) => typeof n === 'string' && n).join(', ') : '';
-}
-
-/** The toast text of a failed request: the server's own text, or the generic one. */
-function failureText(err: unknown): string {
-  return err instanceof RequestFailedError ? escapeHtml(err.message) : GENERIC_FAILURE_TEXT;
 }
 
 function isRecord(value: unknown): value is NoteRecord {
