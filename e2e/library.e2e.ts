@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, openApp, resetApi, screen, signIn } from './support';
+import { APP_KV, apiLog, launch, openApp, resetApi, screen, scriptNext, signIn } from './support';
 
 // Seeded: 16 exercises, 14 of them published; "Glúteos" is the target of five published ones.
 const PUBLISHED = 14;
@@ -68,6 +68,26 @@ describe('exercise library', () => {
       const requests = (await apiLog()).filter((r) => r.path.includes('/library'));
       assert.equal(requests.filter((r) => r.path.endsWith('/library')).length, 1);
       assert.ok(requests.every((r) => r.authorization?.startsWith('Bearer ')));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a library that could not be fetched is not called empty, and the retry brings it', async () => {
+    const { page, context } = await openApp(browser, APP_KV);
+    try {
+      await signIn(page, 'ana@kalvora.dev');
+      await scriptNext({ method: 'GET', path: 'v2/mobile/library', status: 503, body: { err: 'Fora do ar' } });
+      await page.locator('page-tabs ion-tab-button', { hasText: 'Biblioteca' }).click();
+      const failed = list(page).locator('.library-failed');
+      await failed.getByText('Algo não funcionou bem. Tente novamente.').waitFor();
+      assert.equal(await list(page).locator('.library-empty').count(), 0);
+
+      await failed.getByRole('button', { name: 'Tentar novamente' }).click();
+      await list(page).locator('.library-row').first().waitFor();
+      assert.equal(await list(page).locator('.library-failed').count(), 0);
+      assert.match((await countLine(page).textContent())!, new RegExp(`^${PUBLISHED} exercícios listados`));
+      assert.equal((await apiLog()).filter((r) => r.path === 'v2/mobile/library').length, 2);
     } finally {
       await context.close();
     }

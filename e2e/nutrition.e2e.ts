@@ -9,7 +9,7 @@ const mealNames = async (page: Page) => (await tab(page).locator('.meal:not(.add
 
 /** A picture of the settled screen (animations done), for a look when something seems off. */
 async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(800);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: `/tmp/nutrition-${name}.png` });
 }
 
@@ -97,5 +97,22 @@ describe('nutrition tab and meal editor', () => {
     await tab(page).locator('.meal .name', { hasText: 'Ceia de teste' }).waitFor({ state: 'detached' });
     assert.deepEqual(await mealNames(page), ['Café da manhã', 'Almoço', 'Lanche da tarde']);
     assert.equal((await tab(page).locator('.limit .count').textContent())?.trim(), '3/10');
+  });
+
+  it('"0.5" of a portion is saved as half a portion', async () => {
+    await toastsGone(page);
+    await tab(page).locator('.meal.add .open').click();
+    await editor(page).locator('.heading', { hasText: 'Cadastrar Nova Refeição' }).waitFor();
+    await editor(page).locator('ion-input.meal-name input').fill('Meio whey');
+    await chooseFood(page, 'whey', 'Whey protein, concentrado', '0.5');
+    await editor(page).locator('.food', { hasText: 'Whey protein' }).locator('.name').click();
+    await editor(page).locator('.food.expanded', { hasText: 'Minha qtd: 0,5p' }).waitFor();
+
+    await editor(page).locator('ion-button.save').click();
+    await page.locator('ion-toast', { hasText: 'Refeição cadastrada com sucesso!' }).waitFor();
+    // 120 kcal a portion.
+    await tab(page).locator('.meal', { hasText: 'Meio whey' }).locator('.kcal', { hasText: '60,0' }).waitFor();
+    const put = (await apiLog()).filter((r) => r.method === 'PUT' && r.path.endsWith('/customer/meal')).at(-1);
+    assert.deepEqual((put?.body as { foods?: unknown })?.foods, [{ id: 24, user_grams: '0,5' }]);
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, openApp, resetApi, screen, signIn } from './support';
+import { APP_KV, apiLog, launch, openApp, resetApi, screen, scriptNext, signIn } from './support';
 
 // Seeded: "Hipertrofia Total" (101), its first training (1011) opens with "Supino reto com barra"
 // (101101), followed by a series whose first exercise is "Crucifixo na máquina".
@@ -9,6 +9,8 @@ const PROGRAM = 'Hipertrofia Total';
 const EXERCISE = 'Supino reto com barra';
 const EXERCISE_ID = 101101;
 const NEXT_EXERCISE = 'Crucifixo na máquina';
+// Ana's note on it, as seeded.
+const SEEDED_NOTE = 'Subi para 20 kg de cada lado.\nNa última série, pedir ajuda.';
 
 const videoPage = (page: Page) => screen(page, 'page-video');
 
@@ -86,6 +88,31 @@ describe('exercise page', () => {
       // The note arrives with its own request, a moment after the page shows.
       await page.waitForFunction((el) => (el as HTMLTextAreaElement | null)?.value !== '', await noteBox(page).elementHandle(), { timeout: 5000 });
       assert.equal(await noteBox(page).inputValue(), note);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a note that could not be loaded cannot be saved over, and the retry brings it', async () => {
+    const { page, context } = await openApp(browser, APP_KV);
+    try {
+      await signIn(page, 'ana@kalvora.dev');
+      await openFirstTraining(page);
+      await scriptNext({ method: 'GET', path: `v2/mobile/workouts/${EXERCISE_ID}`, status: 500, body: { err: 'Falhou' } });
+      await openExercise(page, EXERCISE);
+
+      const failed = videoPage(page).locator('.video-note__failed');
+      await failed.getByText('Não foi possível carregar suas anotações.').waitFor();
+      assert.equal(await videoPage(page).locator('ion-textarea').count(), 0);
+      assert.equal(await videoPage(page).getByRole('button', { name: 'Salvar' }).count(), 0);
+
+      await failed.getByRole('button', { name: 'Tentar novamente' }).click();
+      await noteBox(page).waitFor();
+      await page.waitForFunction((el) => (el as HTMLTextAreaElement | null)?.value !== '', await noteBox(page).elementHandle(), { timeout: 5000 });
+      assert.equal(await noteBox(page).inputValue(), SEEDED_NOTE);
+      const log = await apiLog();
+      assert.equal(log.filter((r) => r.path === `v2/mobile/workouts/${EXERCISE_ID}`).length, 2);
+      assert.equal(log.filter((r) => r.path === 'v2/mobile/workouts/note').length, 0);
     } finally {
       await context.close();
     }

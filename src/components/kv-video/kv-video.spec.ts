@@ -8,7 +8,7 @@ import { FakeVideoPlayerAdapter, provideFakeVideoPlayer } from '../../platform/v
 import { CustomerProvider } from '../../providers/customer/customer';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { ComponentsModule } from '../components.module';
-import { KvVideoComponent } from './kv-video';
+import { DEFAULT_VIDEO_COVER, KvVideoComponent } from './kv-video';
 
 const VIDEO = `${VIDEO_PLAYER_PREFIX}76979871`;
 const THUMB = 'http://localhost:3000/media/thumb.jpg';
@@ -46,6 +46,7 @@ describe('KvVideoComponent', () => {
   const spinner = () => el().querySelector('ion-spinner');
   const iframe = () => el().querySelector('iframe');
   const loadBox = () => el().querySelector<HTMLButtonElement>('button.kv-video__load');
+  const cover = () => el().querySelector<HTMLImageElement>('img.kv-video__cover');
   const playerArea = () => el().querySelector<HTMLElement>('.kv-video__player')!;
 
   async function settle(): Promise<void> {
@@ -122,18 +123,25 @@ describe('KvVideoComponent', () => {
       ['a script address', `javascript:alert(1)//${VIDEO}`],
       ['a path past the id', `${VIDEO}/../../../evil`],
       ['credentials in the address', 'https://user:pw@player.vimeo.com/video/76979871'],
-    ])('makes no player for %s: the spinner stays, nothing is embedded or emitted', async (_name, src) => {
-      make({ src, autoload });
-      if (!autoload) {
-        loadBox()!.click();
-        await settle();
-      }
-      expect(spinner()).not.toBeNull();
+    ])('makes no player for %s: the cover shows in its place, nothing is embedded or emitted', async (_name, src) => {
+      make({ src, autoload, thumb: THUMB });
+      expect(cover()?.getAttribute('src')).toBe(THUMB);
+      expect(spinner()).toBeNull();
       expect(loadBox()).toBeNull();
       expect(iframe()).toBeNull();
       expect(adapter.players).toEqual([]);
       expect(emitted).toEqual([]);
     });
+  });
+
+  it('without a playable address or a cover, shows the default picture, and in place of a cover that does not load', async () => {
+    make({ src: VIDEO_PLAYER_PREFIX });
+    expect(cover()?.getAttribute('src')).toBe(DEFAULT_VIDEO_COVER);
+    fixture.componentRef.setInput('thumb', 'http://localhost:3000/media/gone.jpg');
+    await settle();
+    cover()!.dispatchEvent(new Event('error'));
+    await settle();
+    expect(cover()?.getAttribute('src')).toBe(DEFAULT_VIDEO_COVER);
   });
 
   it.each([

@@ -21,6 +21,9 @@ import { VideoPlayer, VideoPlayerAdapter } from '../../platform/video-player';
 import { isPlayableVideo } from '../../providers/helpers/video';
 import { WatchCounter, WatchCounterProvider } from '../../providers/video/watch-counter';
 
+/** Shown in place of a video that cannot be played when the host has no cover picture for it. */
+export const DEFAULT_VIDEO_COVER = 'assets/imgs/video-default.png';
+
 /** A whole number from an input that may arrive as text; anything else is 0. */
 function wholeNumber(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -29,8 +32,9 @@ function wholeNumber(value: unknown): number {
 
 /**
  * The video host's player for one video address, made at once or behind a load button,
- * with a spinner until it is ready. On exercise pages (`videoPage`) it also feeds the
- * watch counter.
+ * with a spinner until it is ready; for an address that cannot be played, the cover picture
+ * (`thumb`, else the default one). On exercise pages (`videoPage`) it also feeds the watch
+ * counter.
  */
 @Component({
   selector: 'kv-video',
@@ -45,7 +49,7 @@ export class KvVideoComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input({ transform: wholeNumber }) videoId = 0;
   /** The video host's player address. */
   @Input() src: string | null | undefined = '';
-  /** Picture shown with the load button before the player is made. */
+  /** Picture shown with the load button before the player is made, and in place of a video that cannot be played. */
   @Input() thumb: string | null | undefined = '';
   @Input({ transform: booleanAttribute }) autoplay = false;
   /** False: show the picture and the load button first. */
@@ -57,6 +61,10 @@ export class KvVideoComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** A spinner shows while true. */
   loading = false;
+  /** The address passed the check; otherwise no player is ever made and the cover stays. */
+  playable = false;
+  /** The cover picture did not load: the default one takes its place. */
+  coverFailed = false;
   /** The checked address bound to the iframe; null while no player is to be made. */
   frameSrc: SafeResourceUrl | null = null;
   /** Set by the first tap on the load box, which then stays hidden for good. */
@@ -85,9 +93,14 @@ export class KvVideoComponent implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     // Every instance reads the counter, whatever its host: a run of another training ends here.
     this.counter = this.counters.open();
-    this.loading = true;
-    if (this.autoload) this.prepare();
-    else this.loading = false;
+    this.playable = isPlayableVideo(this.src);
+    // Nothing will ever get ready: a spinner would turn for good.
+    this.loading = this.playable && this.autoload;
+    if (this.loading) this.prepare();
+  }
+
+  get cover(): string {
+    return (!this.coverFailed && this.thumb) || DEFAULT_VIDEO_COVER;
   }
 
   ngAfterViewInit(): void {
@@ -102,7 +115,7 @@ export class KvVideoComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** The tap on the load box: makes the player and plays it once ready. */
   load(): void {
-    if (this.tapped || this.player) return;
+    if (this.tapped || this.player || !this.playable) return;
     this.tapped = true;
     this.loading = true;
     this.prepare();
@@ -112,10 +125,7 @@ export class KvVideoComponent implements OnInit, AfterViewInit, OnDestroy {
     this.makePlayer();
   }
 
-  /**
-   * Only an address that passes the one check reaches the iframe. Anything else, the bare
-   * player prefix included, makes no player and leaves the spinner.
-   */
+  /** Only an address that passes the one check reaches the iframe. */
   private prepare(): void {
     if (isPlayableVideo(this.src)) this.frameSrc = this.sanitizer.bypassSecurityTrustResourceUrl(this.src);
   }

@@ -5,9 +5,11 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { VIDEO_PLAYER_PREFIX } from '../../config';
 import { providePlatformFakes } from '../../platform/testing';
 import { CustomerProvider } from '../../providers/customer/customer';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { LibraryProvider, LibraryStoreError } from '../../providers/library/library';
 import { LibraryAnswer, LibraryItem } from '../../providers/library/library.model';
 import { NavFrame } from '../../providers/nav/nav-frame';
+import { DEFAULT_VIDEO_COVER } from '../../components/kv-video/kv-video';
 import { LibraryPage } from './library';
 import { LibraryPageModule } from './library.module';
 
@@ -36,7 +38,7 @@ const MUSCLES = [
 
 describe('LibraryPage', () => {
   let fixture: ComponentFixture<LibraryPage>;
-  let provider: Record<'getLocallyStored' | 'list' | 'methods' | 'muscles' | 'equips', ReturnType<typeof vi.fn>>;
+  let provider: Record<'getLocallyStored' | 'getLastCopy' | 'list' | 'methods' | 'muscles' | 'equips', ReturnType<typeof vi.fn>>;
   let pushed: { page: unknown; params: Record<string, unknown> }[];
   let alerts: { message: string; buttons: { text: string }[] }[];
 
@@ -46,6 +48,7 @@ describe('LibraryPage', () => {
     alerts = [];
     provider = {
       getLocallyStored: vi.fn(() => THIRTY),
+      getLastCopy: vi.fn(() => null),
       list: vi.fn(async () => THIRTY),
       methods: vi.fn(async () => [{ id: 1, name: 'Tradicional' }]),
       muscles: vi.fn(async () => MUSCLES),
@@ -149,7 +152,7 @@ describe('LibraryPage', () => {
 
     it.each([
       ['loading', () => new Promise(() => undefined), '.library-loading', 'Estamos carregando a biblioteca. Por favor, aguarde.'],
-      ['a failed request', async () => undefined, '.library-empty', 'A Biblioteca está vazia.'],
+      ['an empty library', async () => ({ workouts: [], total: 0 }), '.library-empty', 'A Biblioteca está vazia.'],
       ['a copy that could not be kept', async () => Promise.reject(new LibraryStoreError('x')), '.library-error', 'Não foi possível carregar os Exercícios'],
     ])('shows one message while %s, and no rows', async (_case, answer, selector, message) => {
       provider.getLocallyStored.mockReturnValue(null);
@@ -159,6 +162,43 @@ describe('LibraryPage', () => {
       expect(text(selector)).toBe(message);
       expect(find('.library-count')).toBeNull();
       expect(rows()).toEqual([]);
+    });
+
+    describe('a failed request', () => {
+      beforeEach(() => {
+        provider.getLocallyStored.mockReturnValue(null);
+        provider.list.mockResolvedValue(undefined);
+      });
+
+      const failure = () => text('.library-failed p');
+
+      it.each([
+        ['what was shown', THIRTY, null],
+        ["yesterday's copy", null, THIRTY],
+      ])('keeps %s, says so and offers a retry', async (_case, shownFirst, lastCopy) => {
+        provider.getLastCopy.mockReturnValue(lastCopy);
+        if (shownFirst) provider.getLocallyStored.mockReturnValueOnce(shownFirst);
+        await open();
+        if (shownFirst) await appear();
+        expect(rows()).toHaveLength(12);
+        expect(text('.library-count__text')).toBe('30 exercícios listados (30 disponíveis)');
+        expect(failure()).toBe(GENERIC_FAILURE_TEXT);
+        expect(find('.library-empty')).toBeNull();
+
+        provider.list.mockResolvedValueOnce({ workouts: [SUPINO], total: 1 });
+        find('.library-retry')!.click();
+        await fixture.whenStable();
+        expect(rows()).toEqual(['Supino Reto']);
+        expect(find('.library-failed')).toBeNull();
+      });
+
+      it('with nothing to keep, says so instead of calling the library empty', async () => {
+        await open();
+        expect(failure()).toBe(GENERIC_FAILURE_TEXT);
+        expect(find('.library-empty')).toBeNull();
+        expect(find('.library-count')).toBeNull();
+        expect(find('.library-retry')).not.toBeNull();
+      });
     });
 
     it('keeps "Carregando..." where a facet list failed, and fills it on a later appearance', async () => {
@@ -203,9 +243,15 @@ describe('LibraryPage', () => {
       expect(provider.muscles).toHaveBeenCalledOnce();
     });
 
-    it('without video and description shows only the three lines', async () => {
-      await open({ workout: item(2, { video_url: '', description: '' }) });
-      expect(find('kv-video')).toBeNull();
+    it.each([
+      ['an empty address', '', 'http://localhost:3000/media/2.svg', 'http://localhost:3000/media/2.svg'],
+      ['the bare player prefix', VIDEO_PLAYER_PREFIX, 'http://localhost:3000/media/2.svg', 'http://localhost:3000/media/2.svg'],
+      ['the bare player prefix and no cover', VIDEO_PLAYER_PREFIX, '', DEFAULT_VIDEO_COVER],
+    ])('with %s shows the cover in place of the video, never a spinner', async (_case, video_url, cover_url, shown) => {
+      await open({ workout: item(2, { video_url, cover_url, description: '' }) });
+      expect(find('.library-detail img.kv-video__cover')!.getAttribute('src')).toBe(shown);
+      expect(find('.library-detail ion-spinner')).toBeNull();
+      expect(find('kv-video iframe')).toBeNull();
       expect(find('.library-detail__box')).toBeNull();
       expect(el().querySelectorAll('.library-detail__line')).toHaveLength(3);
     });

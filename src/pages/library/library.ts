@@ -6,6 +6,7 @@ import { helpCircleOutline, sadOutline } from 'ionicons/icons';
 import { VideoPlayer } from '../../platform/video-player';
 import { LibraryProvider } from '../../providers/library/library';
 import { LibraryAnswer, LibraryFacet, LibraryItem } from '../../providers/library/library.model';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { defineLibraryElements } from './library-elements';
 import { MatchCount } from './library.filter.pipe';
@@ -66,6 +67,8 @@ export class LibraryPage {
   loading = false;
   /** The fetched library could not be kept on the device. */
   error = false;
+  /** The last request failed: what is shown is what was there before, or the last copy kept. */
+  failed = false;
   showFilter = false;
   search: LibrarySearch = { name: '', workout_method_ids: [], workout_muscle_ids: [], workout_equip_ids: [] };
   methods?: LibraryFacet[];
@@ -115,19 +118,33 @@ export class LibraryPage {
   async getLibrary(): Promise<void> {
     this.loading = true;
     this.error = false;
+    this.failed = false;
     const stored = this.provider.getLocallyStored();
     if (stored) {
       this.library = stored;
       this.loading = false;
       return;
     }
+    const shown = this.library?.workouts?.length ? this.library : null;
     try {
-      this.library = await this.provider.list();
+      const fetched = await this.provider.list();
+      // A failure is no empty library: keep showing what there is, and say the rest.
+      this.failed = !fetched;
+      this.library = fetched ?? shown ?? this.provider.getLastCopy();
     } catch {
       this.error = true;
     } finally {
       this.loading = false;
     }
+  }
+
+  get failureText(): string {
+    return GENERIC_FAILURE_TEXT;
+  }
+
+  /** The retry of a failed load: the same requests as an appearance. */
+  retry(): void {
+    this.ionViewWillEnter();
   }
 
   toggleFilter(): void {

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { providePlatformFakes } from '../../platform/testing';
 import { Food } from '../../providers/foods/food.model';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { Meal, Meals } from '../../providers/meals/meal.model';
 import { MealProvider } from '../../providers/meals/meals';
@@ -135,7 +136,7 @@ describe('NutritionFoodPage', () => {
     expect(saveDisabled()).toBe(true);
     await typeName('Jantar');
     expect(saveDisabled()).toBe(false);
-    await choose('Arroz', '1.50 g');
+    await choose('Arroz', '150 g');
     expect(alerts[1].header).toBe('Quantos gramas?');
     await choose('Alimento 3', '0');
     expect(find('.only-chosen')!.textContent).toContain('(2/10)');
@@ -144,6 +145,34 @@ describe('NutritionFoodPage', () => {
     expect(meals.add).toHaveBeenCalledWith({ id: 0, name: 'Jantar', plan: 'plan_b', foods: [{ id: 1, user_grams: '150' }, { id: 2, user_grams: '1,5' }] });
     expect(toasts).toEqual(['Refeição cadastrada com sucesso!']);
     expect(nav.pop).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['0.5', '0,5', '60,00'],
+    ['1.5', '1,5', '180,00'],
+    ['1,5', '1,5', '180,00'],
+    [' 2 p', '2', '240,00'],
+  ])('the entry %j is kept as %j: a point counts as the decimal comma', async (entry, kept, kcal) => {
+    await open({ foods: [food(1, { name: 'Whey', type: 'p', grams: 1, kcal: '120' })] });
+    await typeName('Lanche');
+    await choose('Whey', entry);
+    await tap(card('Whey').querySelector('.name'));
+    expect(card('Whey').textContent).toContain(`Minha qtd: ${kept}p`);
+    expect(card('Whey').textContent).toContain(`Calorias:${kcal}kcal`);
+    await tap(find('ion-button.save'));
+    expect(meals.add.mock.calls[0][0].foods).toEqual([{ id: 1, user_grams: kept }]);
+  });
+
+  it('"Ok" on the untouched dialog of a food whose reference is "0.5" chooses half a portion', async () => {
+    await open({ foods: [food(1, { name: 'Whey', type: 'p', grams: '0.5', kcal: '60' })] });
+    await tap(card('Whey').querySelector('.check'));
+    const [dialog] = alerts;
+    expect(dialog.inputs[0].value).toBe('0.5');
+    TestBed.inject(NgZone).run(() => dialog.buttons.find((b) => b.text === 'Ok')!.handler!({ quantity: dialog.inputs[0].value }));
+    await fixture.whenStable();
+    await tap(card('Whey').querySelector('.name'));
+    expect(card('Whey').textContent).toContain('Minha qtd: 0,5p');
+    expect(card('Whey').textContent).toContain('Calorias:60,00kcal');
   });
 
   it.each([
@@ -199,21 +228,26 @@ describe('NutritionFoodPage', () => {
     expect(page.loading).toBe('');
   });
 
-  it('a refused save takes the overlay down, shows nothing and keeps what was typed', async () => {
-    meals.add.mockRejectedValue(new RequestFailedError({ status: 422, error: { err: 'Plano inválido.' } }));
+  it.each([
+    ['a refusal', new RequestFailedError({ status: 422, error: { err: 'Plano <i>inválido</i>.' } }), 'Plano &lt;i&gt;inválido&lt;/i&gt;.'],
+    ['a lost connection', new RequestFailedError({ status: 0, error: null }), GENERIC_FAILURE_TEXT],
+  ])('after %s a failed save takes the overlay down, says so and keeps what was typed', async (_case, failure, toast) => {
+    meals.add.mockRejectedValue(failure);
     const page = await open();
     await typeName('Ceia');
     await choose('Arroz', '120');
     await tap(find('ion-button.save'));
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([toast]);
     expect(nav.pop).not.toHaveBeenCalled();
     expect(page.loading).toBe('');
     expect(page.mealToSend().foods).toEqual([{ id: 1, user_grams: '120' }]);
   });
 
-  it('without a food table an existing meal is saved with its own foods', async () => {
+  it('without a food table says so, counts the meal\'s own foods and saves them', async () => {
     await open({ meal: MEAL, foods: undefined, segment: 'plan_a' });
     expect(el().querySelectorAll('.food').length).toBe(0);
+    expect(find('.foods-failed')!.textContent!.trim()).toBe(GENERIC_FAILURE_TEXT);
+    expect(find('.only-chosen')!.textContent).toContain('(3/10)');
     await typeName('Almoço leve');
     await tap(find('ion-button.save'));
     expect(meals.update.mock.calls[0][0].foods).toEqual(JSON.parse(MEAL.foods!));

@@ -1,9 +1,11 @@
 import { Component, OnInit, ViewEncapsulation } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, checkmarkCircleOutline, pencil, search } from 'ionicons/icons';
+import { checkmarkCircle, checkmarkCircleOutline, pencil, sadOutline, search } from 'ionicons/icons';
 
-import { Food, NutrientField, isChosen, readQuantity } from '../../providers/foods/food.model';
+import { Food, NutrientField, enteredQuantity, isChosen, readQuantity } from '../../providers/foods/food.model';
+import { failureText } from '../../providers/helpers/failure-text';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { Meal, MealFoodEntry, Meals, MealToSend } from '../../providers/meals/meal.model';
 import { MEALS_KEY, MealProvider } from '../../providers/meals/meals';
@@ -98,9 +100,10 @@ export class NutritionFoodPage implements OnInit {
     { label: 'Potássio:', field: 'potassium', unit: 'mg' },
   ];
 
+  /** The tab handed over a food table; without one the screen can only keep the meal's own foods. */
+  hasTable = false;
   /** The meal's own entries, kept for a save made without a food table (nothing may be lost then). */
   private storedEntries: MealFoodEntry[] = [];
-  private hasTable = false;
 
   constructor(
     private readonly mealProvider: MealProvider,
@@ -108,7 +111,7 @@ export class NutritionFoodPage implements OnInit {
     private readonly alerts: AlertController,
     private readonly nav: NavFrame,
   ) {
-    addIcons({ search, pencil, checkmarkCircle, checkmarkCircleOutline });
+    addIcons({ search, pencil, checkmarkCircle, checkmarkCircleOutline, sadOutline });
   }
 
   ngOnInit(): void {
@@ -154,7 +157,11 @@ export class NutritionFoodPage implements OnInit {
   }
 
   processQtdFood(): void {
-    this.qtdFood = (this.foods ?? []).filter(isChosen).length;
+    this.qtdFood = (this.hasTable ? (this.foods ?? []) : this.storedEntries).filter(isChosen).length;
+  }
+
+  get failureText(): string {
+    return GENERIC_FAILURE_TEXT;
   }
 
   unit(food: Food): string {
@@ -191,7 +198,7 @@ export class NutritionFoodPage implements OnInit {
   }
 
   updateFoodUserGrams(food: Food, entered: unknown): void {
-    food.user_grams = String(entered ?? '').replace(/[^0-9,-]/g, '');
+    food.user_grams = enteredQuantity(entered);
     if (this.name !== '') this.saveButton = true;
     this.processQtdFood();
   }
@@ -250,9 +257,9 @@ export class NutritionFoodPage implements OnInit {
   }
 
   private saveFailed(err: unknown): void {
-    // The meal stays as typed and can be saved again; the screen shows nothing of the refusal.
+    // The meal stays as typed and can be saved again.
     this.loading = '';
-    console.warn('nutrition-food: save failed:', err instanceof Error ? err.message : 'failed');
+    void this.helpers.showToast(failureText(err));
   }
 
 }

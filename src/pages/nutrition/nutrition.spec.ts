@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { providePlatformFakes } from '../../platform/testing';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { FoodProvider } from '../../providers/foods/foods';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { Meals } from '../../providers/meals/meal.model';
 import { MealProvider } from '../../providers/meals/meals';
@@ -152,7 +153,8 @@ describe('NutritionPage', () => {
     expect(greeting()).toEqual(['Se liga, Ana', 'Cardápio alternativo para não enjoar.']);
     expect(store.get('nutritionSegment')).toBe('plan_b');
     expect(text('.centre .kcal')).toBe('0');
-    expect(el().querySelector('.meal.add')).toBeNull();
+    expect(text('.limit .count')).toBe('0/10');
+    expect(text('.meal.add .name')).toBe('Adicionar Refeições');
   });
 
   it('asks the server only for copies that are missing or lapsed', async () => {
@@ -196,15 +198,42 @@ describe('NutritionPage', () => {
     expect(fixture.componentInstance.loading).toBe(false);
   });
 
-  it('a failed deletion takes the overlay down and shows nothing', async () => {
-    meals.delete.mockRejectedValue(new RequestFailedError({ status: 500, error: { err: 'x' } }));
+  it.each([
+    ['a refusal', new RequestFailedError({ status: 404, error: { err: 'Refeição <b>não</b> encontrada.' } }), 'Refeição &lt;b&gt;não&lt;/b&gt; encontrada.'],
+    ['a lost connection', new RequestFailedError({ status: 0, error: null }), GENERIC_FAILURE_TEXT],
+  ])('after %s a failed deletion keeps the list and says so', async (_case, failure, toast) => {
+    meals.delete.mockRejectedValue(failure);
     await open();
     (el().querySelector('.meal .remove') as HTMLElement).click();
     await fixture.whenStable();
     await tapAlert(0, 'Sim');
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([toast]);
     expect(rows()).toEqual(['Café <b>da</b> manhã', 'Almoço']);
     expect(el().querySelector('.overlay')).toBeNull();
+  });
+
+  it.each([
+    ['a text', 'nenhuma'],
+    ['a record', { 0: { id: 1, name: 'Almoço' } }],
+    ['null', null],
+    ['a list with holes', [null, { id: 2, name: 'Almoço', kcal: '512.4' }, 'x']],
+  ])('a plan whose details are %s shows its readable meals and still offers a new one', async (_case, details) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    meals.list.mockResolvedValue({ ...structuredClone(MEALS), plan_a: { details, total: { kcal: 10 } } });
+    await open();
+    const readable = Array.isArray(details) ? ['Almoço'] : [];
+    expect(rows()).toEqual(readable);
+    expect(text('.limit .count')).toBe(`${readable.length}/10`);
+    expect(text('.meal.add .name')).toBe('Adicionar Refeições');
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('a meal list that cannot be loaded says so, with no rows to add to', async () => {
+    meals.list.mockResolvedValue(undefined);
+    await open();
+    expect(text('.load-error')).toBe(GENERIC_FAILURE_TEXT);
+    expect(el().querySelector('.meal')).toBeNull();
   });
 
   it('flips the extra nutrients and shows decimal forms', async () => {

@@ -8,8 +8,10 @@ import { Customer } from '../../providers/customer/customer.model';
 import { Food } from '../../providers/foods/food.model';
 import { FOODS_KEY, FoodProvider } from '../../providers/foods/foods';
 import { escapeHtml } from '../../providers/helpers/escape-html';
+import { failureText } from '../../providers/helpers/failure-text';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
-import { Amount, Meal, Meals, MealTotal, PlanMeals, isPlan } from '../../providers/meals/meal.model';
+import { Amount, Meal, Meals, MealTotal, PlanMeals, isMeals, isPlan } from '../../providers/meals/meal.model';
 import { MEALS_KEY, MealProvider } from '../../providers/meals/meals';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { NutritionFoodPage } from '../nutrition-food/nutrition-food';
@@ -63,7 +65,8 @@ export class NutritionPage implements OnInit, AfterViewInit, OnDestroy {
   loadMsg = '';
   segmentGreet = 'Olá';
   segmentText = 'Monitore sua alimentação';
-  meals: Meals = { plan_a: {} };
+  /** Nothing until a load brings the plans: no meal rows and no row to add one before that. */
+  meals: Meals = {};
   foods: Food[] | undefined;
   showMore = false;
   /** The last load failed; what is shown is what was there before. */
@@ -124,8 +127,18 @@ export class NutritionPage implements OnInit, AfterViewInit, OnDestroy {
     return this.plan?.total ?? {};
   }
 
+  /** The shown plan's meals; details that are no list, and entries that are no record, read as none. */
+  get mealList(): Meal[] {
+    const details: unknown = this.plan?.details;
+    return Array.isArray(details) ? details.filter((m): m is Meal => !!m && typeof m === 'object' && !Array.isArray(m)) : [];
+  }
+
   get mealCount(): number {
-    return this.plan?.details?.length ?? 0;
+    return this.mealList.length;
+  }
+
+  get failureText(): string {
+    return GENERIC_FAILURE_TEXT;
   }
 
   choosePlan(): string {
@@ -148,8 +161,8 @@ export class NutritionPage implements OnInit, AfterViewInit, OnDestroy {
 
   async getMeals(): Promise<void> {
     this.showOverlay('Carregando sua lista de refeições...');
-    const stored = this.helpers.getLocallyStored<Meals>(MEALS_KEY);
-    const meals = stored && typeof stored === 'object' ? stored : await this.mealProvider.list();
+    const stored = this.helpers.getLocallyStored<unknown>(MEALS_KEY);
+    const meals = isMeals(stored) ? stored : await this.mealProvider.list();
     this.error = !meals;
     if (meals) this.meals = meals;
     this.loading = false;
@@ -189,9 +202,10 @@ export class NutritionPage implements OnInit, AfterViewInit, OnDestroy {
       void this.helpers.showToast('Refeição apagada com sucesso!');
       if (meals) this.meals = meals;
       this.redrawShownPlan();
-    } catch {
-      // The list stays as it was; the tab says nothing more about it.
+    } catch (err) {
+      // The list stays as it was.
       this.loading = false;
+      void this.helpers.showToast(failureText(err));
     }
   }
 

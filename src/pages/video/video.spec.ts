@@ -2,6 +2,7 @@ import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
+import { DEFAULT_VIDEO_COVER } from '../../components/kv-video/kv-video';
 import { VIDEO_PLAYER_PREFIX } from '../../config';
 import { FakeClock, FakeVideoPlayerAdapter, providePlatformFakes } from '../../platform/testing';
 import { CustomerProvider } from '../../providers/customer/customer';
@@ -35,6 +36,9 @@ const C = exercise(3);
 const D = exercise(4);
 const SERIES: Workout = { id: 9, name: 'Bi-set', is_serie: true, workouts: [B, C] };
 const LIST = [A, SERIES, D];
+// Servers have sent the series flag as text: "0" is a plain exercise, as on the exercise list.
+const PLAIN_FLAGGED = { ...B, is_serie: '0' } as unknown as Workout;
+const SERIES_FLAGGED = { ...SERIES, is_serie: 1 } as unknown as Workout;
 
 const LIBRARY_ITEM: LibraryItem = {
   id: 601,
@@ -163,6 +167,15 @@ describe('VideoPage', () => {
     expect(box()!.getAttribute('placeholder')).toBe('Faça suas anotações aqui');
   });
 
+  it.each([
+    ['the bare player prefix', VIDEO_PLAYER_PREFIX, 'http://localhost:3000/media/1.svg', 'http://localhost:3000/media/1.svg'],
+    ['no address and no cover', '', undefined, DEFAULT_VIDEO_COVER],
+  ])('with %s shows the cover in place of the video, never a spinner', async (_case, video_url, cover_url, shown) => {
+    await open(exercise(1, { video_url, cover_url }));
+    expect(find('img.kv-video__cover')!.getAttribute('src')).toBe(shown);
+    expect(find('kv-video ion-spinner')).toBeNull();
+  });
+
   describe('previous and next', () => {
     it.each([
       ['without a list', D, null, null, null, null],
@@ -171,6 +184,8 @@ describe('VideoPage', () => {
       ['on the last of a series', C, LIST, 2, B, D],
       ['on the last', D, LIST, 3, C, null],
       ['on an exercise listed twice, at its last place', A, [A, B, A, D], 2, B, D],
+      ['beside an exercise whose series flag is "0"', A, [A, PLAIN_FLAGGED, D], 0, null, PLAIN_FLAGGED],
+      ['beside a series flagged 1', A, [A, SERIES_FLAGGED, D], 0, null, B],
     ])('%s', async (_case, video, videos, index, previous, next) => {
       const page = await open(video, videos);
       expect(page.index).toBe(index);
@@ -239,15 +254,15 @@ describe('VideoPage', () => {
     });
 
     it.each([
-      ["a refusal", new RequestFailedError({ status: 422, error: { err: 'Texto <b>longo</b> demais' } })],
-      ['a lost connection', new Error('offline')],
-    ])('after %s a failed save closes the overlay quietly and keeps the typed text', async (_case, failure) => {
+      ['a refusal', new RequestFailedError({ status: 422, error: { err: 'Texto <b>longo</b> demais' } }), 'Texto &lt;b&gt;longo&lt;/b&gt; demais'],
+      ['a lost connection', new Error('offline'), GENERIC],
+    ])('after %s a failed save says so and keeps the typed text for another try', async (_case, failure, toast) => {
       workouts.saveWorkoutNote.mockRejectedValueOnce(failure);
       await open(A);
       await type('Não perca isto');
       await tap(saveButton());
       expect(overlays).toEqual({ shown: 1, closed: 1 });
-      expect(toasts).toEqual([]);
+      expect(toasts).toEqual([toast]);
       expect(box()!.value).toBe('Não perca isto');
       expect(saveButton()).not.toBeNull();
 
@@ -255,11 +270,28 @@ describe('VideoPage', () => {
       expect(workouts.saveWorkoutNote).toHaveBeenLastCalledWith({ workout_id: 1, note: 'Não perca isto' });
     });
 
-    it('a note that cannot be loaded leaves an empty box and says so', async () => {
-      workouts.loadWorkoutNote.mockRejectedValueOnce(new Error('offline'));
-      await open(A);
-      expect(box()!.value ?? '').toBe('');
-      expect(toasts).toEqual([GENERIC]);
+    it.each([
+      ['fails', () => Promise.reject(new Error('offline'))],
+      ['brings no answer', async () => null],
+      ['brings a malformed record', async () => ({ workout_customer_note: 'Carga 20kg' })],
+    ])('a note load that %s offers no box to type into until a retry has loaded it', async (_case, failedLoad) => {
+      workouts.loadWorkoutNote.mockImplementationOnce(failedLoad);
+      const page = await open(A);
+      expect(box()).toBeNull();
+      expect(saveButton()).toBeNull();
+      expect(text('.video-note__failed p')).toBe('Não foi possível carregar suas anotações.');
+      // Nothing the page holds may replace the stored note.
+      await page.saveNote();
+      expect(workouts.saveWorkoutNote).not.toHaveBeenCalled();
+
+      workouts.loadWorkoutNote.mockResolvedValueOnce({ workout_customer_note: { id: 70, workout_id: 1, note: 'Carga 20kg' } });
+      await tap(find('.video-note__retry'));
+      expect(workouts.loadWorkoutNote).toHaveBeenCalledTimes(2);
+      await vi.waitFor(() => expect(box()!.value).toBe('Carga 20kg'));
+      expect(find('.video-note__failed')).toBeNull();
+      await type('Carga 22kg');
+      await tap(saveButton());
+      expect(workouts.saveWorkoutNote).toHaveBeenCalledWith({ id: 70, workout_id: 1, note: 'Carga 22kg' });
     });
   });
 

@@ -3,14 +3,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, pencil } from 'ionicons/icons';
 
+import { isSerie } from '../../components/training-videos/training-videos';
 import { VideoPlayer } from '../../platform/video-player';
 import { isWholeNumber } from '../../providers/api/api-path';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame, NavStack } from '../../providers/nav/nav-frame';
-import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
-import { RequestFailedError } from '../../providers/program/request-failure';
+import { failureText } from '../../providers/helpers/failure-text';
 import { Workout } from '../../providers/training/training.model';
 import { WorkoutCustomerNote, WorkoutProvider } from '../../providers/workout/workout';
 import { LibraryPage } from '../library/library';
@@ -24,7 +24,7 @@ export function flattenVideos(videos: readonly (Workout | null | undefined)[]): 
   const flat: Workout[] = [];
   for (const entry of videos) {
     if (!entry) continue;
-    if (!entry.is_serie) flat.push(entry);
+    if (!isSerie(entry)) flat.push(entry);
     else if (Array.isArray(entry.workouts)) flat.push(...entry.workouts.filter((w): w is Workout => !!w));
   }
   return flat;
@@ -58,11 +58,6 @@ export function neighboursOf(
 /** A list of names as one line. */
 export function joinNames(names: unknown): string {
   return Array.isArray(names) ? names.filter((n) => typeof n === 'string' && n).join(', ') : '';
-}
-
-/** The toast text of a failed request: the server's own text, or the generic one. */
-function failureText(err: unknown): string {
-  return err instanceof RequestFailedError ? escapeHtml(err.message) : GENERIC_FAILURE_TEXT;
 }
 
 function isRecord(value: unknown): value is NoteRecord {
@@ -110,6 +105,11 @@ export class VideoPage implements OnInit {
   libraryItem: LibraryItem | null = null;
   /** The note is being loaded. */
   loading = false;
+  /**
+   * The last load of the note failed. Until a load succeeds there is no box to type into,
+   * so no save can replace a note the page never saw.
+   */
+  loadFailed = false;
   /** Handed over by the player; kept for the page's life. */
   player: VideoPlayer | null = null;
 
@@ -139,17 +139,21 @@ export class VideoPage implements OnInit {
   }
 
   async loadNote(): Promise<void> {
+    if (this.loading) return;
     this.loading = true;
+    this.loadFailed = false;
     try {
       const answer = await this.workouts.loadWorkoutNote(this.video.id);
-      const record = answer?.workout_customer_note;
+      const record = isRecord(answer) ? answer.workout_customer_note : undefined;
+      // No record yet is a note still to be written; anything else is an answer the page cannot trust.
       if (isRecord(record)) {
         this.workoutCustomerNote = record;
         this.noteText = typeof record.note === 'string' ? record.note : '';
+      } else if (!isRecord(answer) || (record !== null && record !== undefined)) {
+        this.loadFailed = true;
       }
-    } catch (err) {
-      // An empty box would read as "no note yet": say it did not load.
-      void this.helpers.showToast(failureText(err));
+    } catch {
+      this.loadFailed = true;
     } finally {
       this.loading = false;
     }
@@ -187,7 +191,7 @@ export class VideoPage implements OnInit {
   }
 
   async saveNote(): Promise<void> {
-    if (this.saving || this.loading) return;
+    if (this.saving || this.loading || this.loadFailed) return;
     this.saving = true;
     const hide = await this.showOverlay();
     const record = this.workoutCustomerNote;
@@ -198,9 +202,10 @@ export class VideoPage implements OnInit {
       await hide();
       const msg = answer?.msg;
       if (typeof msg === 'string' && msg.trim()) void this.helpers.showToast(escapeHtml(msg));
-    } catch {
-      // No message for a failed save; the text stays in the box and "Salvar" stays for another try.
+    } catch (err) {
+      // The text stays in the box and "Salvar" stays for another try.
       await hide();
+      void this.helpers.showToast(failureText(err));
     } finally {
       this.saving = false;
     }

@@ -39,6 +39,15 @@ export function readQuantity(value: unknown): number {
   return parseFloat(text.replace(',', '.'));
 }
 
+/**
+ * A quantity as typed into the meal editor, in the comma form the meal is saved with: a point
+ * counts as the decimal comma (the server sends reference quantities such as "0.5"), and
+ * anything but digits, commas and minus signs is dropped.
+ */
+export function enteredQuantity(entered: unknown): string {
+  return String(entered ?? '').replace(/\./g, ',').replace(/[^0-9,-]/g, '');
+}
+
 /** A food is in the meal when its quantity reads greater than 0. */
 export function isChosen(food: Pick<Food, 'user_grams'>): boolean {
   return readQuantity(food.user_grams) > 0;

@@ -38,6 +38,10 @@ describe('LibraryProvider', () => {
     expect(provider.getLocallyStored()).toEqual({ workouts: WORKOUTS, total: 15 });
     clock.advance(1);
     expect(provider.getLocallyStored()).toBeNull();
+    // Lapsed, it still stands in while the server cannot be reached.
+    expect(provider.getLastCopy()).toEqual({ workouts: WORKOUTS, total: 15 });
+    localStorage.setItem(LIBRARY_KEY, '{"expires": 1, "list": {"workouts": "none"}}');
+    expect(provider.getLastCopy()).toBeNull();
   });
 
   it('rejects when the answer arrived but could not be kept', async () => {

@@ -27,10 +27,15 @@ export class LibraryProvider {
 
   /** The copy under "library" while it is valid for the day, else null. */
   getLocallyStored(): LibraryAnswer | null {
-    const entry = this.store.getJson<Partial<ListCacheEntry<unknown>>>(LIBRARY_KEY);
-    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return null;
-    const { expires, list } = entry;
+    const entry = this.storedEntry();
+    const expires = entry?.expires;
     if (typeof expires !== 'number' || !Number.isFinite(expires) || expires < this.clock.now()) return null;
+    return isLibraryAnswer(entry?.list) ? entry.list : null;
+  }
+
+  /** The copy under "library" whatever its age: what the screen shows while the server cannot be reached. */
+  getLastCopy(): LibraryAnswer | null {
+    const list = this.storedEntry()?.list;
     return isLibraryAnswer(list) ? list : null;
   }
 
@@ -68,6 +73,11 @@ export class LibraryProvider {
 
   equips(): Promise<LibraryFacet[] | undefined> {
     return this.facet('equips');
+  }
+
+  private storedEntry(): Partial<ListCacheEntry<unknown>> | null {
+    const entry = this.store.getJson<Partial<ListCacheEntry<unknown>>>(LIBRARY_KEY);
+    return entry && typeof entry === 'object' && !Array.isArray(entry) ? entry : null;
   }
 
   private async facet(member: 'methods' | 'muscles' | 'equips'): Promise<LibraryFacet[] | undefined> {

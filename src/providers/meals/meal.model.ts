@@ -50,3 +50,13 @@ export interface PlanMeals {
 }
 
 export type Meals = Partial<Record<Plan, PlanMeals>>;
+
+/** An answer's meals: every plan there as a record. Details that are no list are the screen's to read as none. */
+export function isMeals(value: unknown): value is Meals {
+  if (!isRecord(value)) return false;
+  return PLANS.every((plan) => isRecord((value as Record<string, unknown>)[plan]));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}

@@ -99,6 +99,20 @@ describe('MealProvider and FoodProvider', () => {
     expect(localStorage.getItem('meals')).toBe(OLD_COPY);
   });
 
+  it.each([
+    ['add', () => meals.add(MEAL), 'v2/mobile/customer/meal', { plan_a: null, plan_b: null, trash: null }],
+    ['update', () => meals.update({ ...MEAL, id: 7 }), 'v2/mobile/customer/meal', { plan_a: MEALS.plan_a }],
+    ['delete', () => meals.delete(7), 'v2/mobile/customer/meal/7', { ...MEALS, trash: [] }],
+    ['list', () => meals.list(), 'v2/mobile/customer/meals/', { ...MEALS, plan_b: 'none' }],
+  ])('an answer to %s that lacks a plan keeps the copy the tab draws from', async (op, call, path, answer) => {
+    localStorage.setItem('meals', OLD_COPY);
+    const done = call();
+    http.expectOne(url(path)).flush({ meals: answer });
+    if (op === 'list') await expect(done).resolves.toBeUndefined();
+    else await expect(done).rejects.toThrow('Algo não funcionou bem. Tente novamente.');
+    expect(localStorage.getItem('meals')).toBe(OLD_COPY);
+  });
+
   it.each([['1/../x'], [-1], [1.5]])('delete refuses the id %s without sending anything', async (id) => {
     await expect(meals.delete(id as number)).rejects.toBeInstanceOf(InvalidPathError);
     http.expectNone(() => true);

@@ -5,7 +5,7 @@ import { ApiProvider } from '../api/api';
 import { SessionProvider } from '../customer/session';
 import { HelpersProvider } from '../helpers/helpers';
 import { UnexpectedAnswerError, logListFailure, requestFailure } from '../program/request-failure';
-import { Meals, MealToSend } from './meal.model';
+import { Meals, MealToSend, isMeals } from './meal.model';
 
 export const MEALS_KEY = 'meals';
 
@@ -62,11 +62,14 @@ export class MealProvider {
     }
   }
 
-  /** Stores the answer's `meals`, unless the session that asked has ended meanwhile. */
+  /**
+   * Stores the answer's `meals`, unless the session that asked has ended meanwhile. An answer
+   * without every plan would leave the tab with nothing to show until the day ends.
+   */
   private keep(answer: unknown, generation: number): Meals | undefined {
     const meals = (answer as { meals?: unknown } | null)?.meals;
-    if (!meals || typeof meals !== 'object' || Array.isArray(meals)) throw new UnexpectedAnswerError('answer without meals');
+    if (!isMeals(meals)) throw new UnexpectedAnswerError('answer without meals');
     if (!this.session.isCurrent(generation)) return undefined;
-    return this.helpers.storeLocally(MEALS_KEY, meals as Meals);
+    return this.helpers.storeLocally(MEALS_KEY, meals);
   }
 }
