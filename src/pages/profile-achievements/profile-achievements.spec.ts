@@ -217,6 +217,13 @@ describe('ProfileAchievementsPage', () => {
     expect(text('.achievements-details')).toBe(details);
   });
 
+  it('a picture address that does not load shows the silhouette', async () => {
+    await open();
+    el().querySelector('.achievements-avatar img')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(el().querySelector('.achievements-avatar img')).toBeNull();
+  });
+
   it('a trophy opens its detail with the long date, its texts escaped', async () => {
     await open();
     answer({ trophies: [{ ...won(1, '2018-05-07 10:00:00'), obs: '10 treinos <b onclick="x">' }] });

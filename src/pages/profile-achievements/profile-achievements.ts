@@ -69,7 +69,9 @@ export class ProfileAchievementsPage implements OnInit {
 
   readonly medals = MEDAL_PICTURES;
   readonly noTrophyText = NO_TROPHY_TEXT;
-  readonly failureText = GENERIC_FAILURE_TEXT;
+  get failureText(): string {
+    return GENERIC_FAILURE_TEXT;
+  }
   readonly trophyPicture = trophyPicture;
 
   private fetches = 0;

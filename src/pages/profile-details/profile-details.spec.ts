@@ -165,6 +165,13 @@ describe('ProfileDetailsPage', () => {
     expect((req.request.body as DetailsRecord).details.weight).toBe('72');
   });
 
+  it('a picture address that does not load shows the silhouette', async () => {
+    await open({ ...ANA, details: { ...ANA.details, avatar: 'http://localhost:3000/media/gone.jpg' } });
+    find('.profile-picture img')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(find('.profile-picture img')).toBeNull();
+  });
+
   it('sends a typed password once and never stores it', async () => {
     await open();
     await enter('ion-input.pd-password', 'nova1234');
