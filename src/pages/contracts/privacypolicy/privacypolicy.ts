@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 
+import { MAKER } from '../../../config/maker';
 import { HelpersProvider, PlatformName } from '../../../providers/helpers/helpers';
 
 /**
@@ -17,6 +18,7 @@ import { HelpersProvider, PlatformName } from '../../../providers/helpers/helper
 export class PrivacypolicyPage {
   /** Taken once: the text shown does not change while the screen is open. */
   readonly platform: PlatformName;
+  readonly maker = MAKER;
 
   constructor(helpers: HelpersProvider) {
     this.platform = helpers.platform();
