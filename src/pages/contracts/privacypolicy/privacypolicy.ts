@@ -18,7 +18,9 @@ import { HelpersProvider, PlatformName } from '../../../providers/helpers/helper
 export class PrivacypolicyPage {
   /** Taken once: the text shown does not change while the screen is open. */
   readonly platform: PlatformName;
-  readonly maker = MAKER;
+  get maker(): typeof MAKER {
+    return MAKER;
+  }
 
   constructor(helpers: HelpersProvider) {
     this.platform = helpers.platform();

@@ -12,5 +12,7 @@ import { MAKER } from '../../../config/maker';
   encapsulation: ViewEncapsulation.None,
 })
 export class TermsofusePage {
-  readonly maker = MAKER;
+  get maker(): typeof MAKER {
+    return MAKER;
+  }
 }
