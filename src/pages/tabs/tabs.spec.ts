@@ -128,6 +128,8 @@ describe('TabsPage', () => {
 
     const other = 3;
     await tap(other);
+    // The frame tells the new tab's root that it appears once that stack is ready.
+    await vi.waitFor(() => expect(made.size).toBe(2));
     for (const [label, root] of made) {
       // The Agenda names its own segments ("all", "history") and Nutrition turns the text into a plan once made.
       if (label !== 'schedule' && label !== 'nutrition') expect(root.segment).toBe(segment);
