@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { API, APP_KV, apiLog, launch, openApp, resetApi, screen, signIn } from './support';
+import { API, APP_KV, apiLog, launch, openApp, resetApi, screen, scriptNext, signIn } from './support';
 
 const EMAIL = 'ana@kalvora.dev';
 const PASSWORD = 'senha123';
@@ -164,6 +164,18 @@ describe('Agenda tab', () => {
     assert.equal((await agenda(page).locator('.schedule-page__count').textContent())?.trim(), '3 / 5');
 
     await pickSegment(page, 'Histórico');
+    const lines = history.locator('.history__line .history__name');
+    await waitForText(lines, 'Queima Rápida');
+    const before = await lines.allTextContents();
+    // A clear that fails keeps the lines and says so.
+    await scriptNext({ method: 'DELETE', path: 'v2/mobile/customer/schedule/history', status: 500, body: { err: 'Falhou' } });
+    await history.locator('.history__clear').click();
+    await press(page, 'Deseja apagar todo o seu Hstórico de treinos?', 'Apagar');
+    await page.locator('ion-toast').filter({ hasText: 'Algo não funcionou bem. Tente novamente.' }).first().waitFor();
+    await settled(page);
+    assert.deepEqual(await lines.allTextContents(), before);
+
+    await toastsGone(page);
     await history.locator('.history__clear').click();
     await press(page, 'Deseja apagar todo o seu Hstórico de treinos?', 'Apagar');
     await history.getByText('de Atividades está vazio').waitFor();

@@ -82,6 +82,42 @@ describe('profile screens', () => {
     await page.context().close();
   });
 
+  it('achievements: a failed fetch keeps the record shown and says so; the medals are real pictures', async () => {
+    const { page } = await openApp(browser, APP_KV);
+    await signIn(page, EMAIL);
+    await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Perfil' }).click();
+    const profile = screen(page, 'page-profile');
+    const view = screen(page, 'page-profile-achievements');
+    const level = view.locator('.achievements-level');
+
+    await profile.locator('.entry-achievements').click();
+    await view.locator('.achievements-status').filter({ hasNotText: 'Carregando' }).waitFor();
+    const shown = { level: await level.innerText(), medals: await view.locator('.achievements-medal strong').allInnerTexts() };
+    assert.match(shown.level, /^Nível \d+ - \S/);
+    const pictures = (imgs: Element[]) =>
+      (imgs as HTMLImageElement[]).map((img) => ({ src: img.getAttribute('src'), drawn: img.complete && img.naturalWidth > 0 }));
+    const medal = (name: string) => ({ src: `assets/images/medals/medal-${name}.svg`, drawn: true });
+    assert.deepEqual(await view.locator('.achievements-medal img').evaluateAll(pictures), ['3-gold', '2-silver', '1-bronze'].map(medal));
+    await view.locator('.achievements-help').click();
+    const help = page.locator('ion-alert.achievements-help-alert');
+    await help.locator('.achievements-help-medals img').nth(2).waitFor();
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.achievements-help-medals img')].every((img) => img.complete));
+    assert.deepEqual(await help.locator('.achievements-help-medals img').evaluateAll(pictures), ['1-bronze', '2-silver', '3-gold'].map(medal));
+    await help.getByRole('button', { name: 'X Fechar' }).click();
+    await help.waitFor({ state: 'detached' });
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await profile.waitFor();
+
+    await scriptNext({ method: 'GET', path: 'v2/mobile/customer/achievements', status: 500, body: { err: 'Falhou' } });
+    await profile.locator('.entry-achievements').click();
+    await view.locator('.achievements-failure', { hasText: 'Algo não funcionou bem. Tente novamente.' }).waitFor();
+    assert.equal(await level.innerText(), shown.level);
+    assert.deepEqual(await view.locator('.achievements-medal strong').allInnerTexts(), shown.medals);
+    assert.equal(await view.getByText('Você ainda não desbloqueou nenhuma conquista!').count(), 0);
+    await shot(page, 'achievements-failed');
+    await page.context().close();
+  });
+
   it('notes: grouped under date headings, and one opens its exercise', async () => {
     const page = await openScreen(browser, 'profile-notes');
     const view = screen(page, 'page-profile-notes');

@@ -45,6 +45,20 @@ describe('registration', () => {
   after(async () => { await browser.close(); });
   beforeEach(async () => { await resetApi(); });
 
+  it('a weight typed with a decimal separator keeps whole kilograms', async () => {
+    const { page, context } = await openApp(browser, APP_KV);
+    await screen(page, 'page-login').getByText('Cadastre-se aqui!').click();
+    const weight = field(page, 'reg-weight');
+    for (const typed of ['72,5', '81.9']) {
+      await weight.fill('');
+      await weight.pressSequentially(typed);
+      assert.equal(await weight.inputValue(), typed.slice(0, 3));
+      await field(page, 'reg-height').focus();
+      assert.equal(await weight.inputValue(), typed.slice(0, 2));
+    }
+    await context.close();
+  });
+
   it('registers a new account, asks the follow-up question and "Não" opens the tab frame', async () => {
     const { page, context } = await openApp(browser, APP_KV);
     await fillForm(page, 'carla@kalvora.dev');

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HistoryProgram } from '../../providers/schedule/schedule.model';
 import { ComponentsModule } from '../components.module';
 import { OverlayLog, ScriptedServer, provideAgendaDoubles } from '../schedule/agenda.testing';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HistoryComponent } from './history';
 
 const HISTORY_PATH = 'v2/mobile/customer/schedule/history';
@@ -29,8 +30,8 @@ describe('HistoryComponent', () => {
   let overlays: OverlayLog;
   let busy: boolean[];
 
-  async function open(status: unknown = 1, lines: HistoryProgram[] | 'fail' = LINES) {
-    localStorage.clear();
+  async function open(status: unknown = 1, lines: HistoryProgram[] | 'fail' = LINES, clear = true) {
+    if (clear) localStorage.clear();
     server = new ScriptedServer();
     overlays = new OverlayLog();
     busy = [];
@@ -47,6 +48,10 @@ describe('HistoryComponent', () => {
     await settle();
   }
 
+  const seedCopy = (list: unknown) => {
+    localStorage.clear();
+    localStorage.setItem('schedule', JSON.stringify({ expires: 9999999999999, list }));
+  };
   const el = () => fixture.nativeElement as HTMLElement;
   const all = (selector: string) => [...el().querySelectorAll<HTMLElement>(selector)];
   const texts = (selector: string) => all(selector).map((n) => n.textContent!.replace(/\s+/g, ' ').trim());
@@ -94,12 +99,28 @@ describe('HistoryComponent', () => {
   it.each([
     [1, [], true],
     [2, [], false],
-    [1, 'fail', true],
   ] as const)('status %o, history %o: the empty heading, with the help icon %s', async (status, lines, help) => {
-    await open(status, lines as HistoryProgram[] | 'fail');
+    await open(status, lines as unknown as HistoryProgram[]);
     expect(heading()).toBe('Seu Histórico de Atividades está vazio');
     expect(!!el().querySelector('.history__help')).toBe(help);
     expect(el().querySelector('.history__clear')).toBeNull();
+  });
+
+  it.each([
+    ['nothing stored: the failure, not the empty heading', null, []],
+    ['the agenda copy holds a history: its lines', { programs: { all: [] }, history: [LINES[1]] }, ['Hipertrofia Total']],
+  ] as const)('a failed load shows %s, and the retry loads again', async (_case, copy, names) => {
+    if (copy) seedCopy(copy);
+    await open(1, 'fail', false);
+    expect(texts('.history__failure p')).toEqual([GENERIC_FAILURE_TEXT]);
+    expect(el().textContent).not.toContain('está vazio');
+    expect(texts('.history__line .history__name')).toEqual(names);
+
+    el().querySelector<HTMLElement>('.history__retry')!.click();
+    (await server.next('GET', HISTORY_PATH)).answer({ history: structuredClone(LINES) });
+    await settle();
+    expect(el().querySelector('.history__failure')).toBeNull();
+    expect(texts('.history__line .history__name')).toEqual(['Casa em Forma', 'Hipertrofia Total']);
   });
 
   it('shows the page loading heading over the list, which comes back unchanged', async () => {
@@ -113,10 +134,10 @@ describe('HistoryComponent', () => {
   });
 
   it.each([
-    ['the history of the answer', (r: { answer(v: unknown): void }) => r.answer({ programs: { all: [] }, history: [LINES[1]] }), ['Hipertrofia Total']],
-    ['nothing when the answer has none', (r: { answer(v: unknown): void }) => r.answer({ programs: { all: [] } }), []],
-    ['nothing when it fails', (r: { fail(): void }) => r.fail(), []],
-  ] as const)('clearing asks first, then shows %s', async (_, reply, names) => {
+    ['the history of the answer', (r: { answer(v: unknown): void }) => r.answer({ programs: { all: [] }, history: [LINES[1]] }), ['Hipertrofia Total'], []],
+    ['the empty heading when the answer has none', (r: { answer(v: unknown): void }) => r.answer({ programs: { all: [] } }), [], []],
+    ['the lines kept and the failure said when it fails', (r: { fail(): void }) => r.fail(), ['Casa em Forma', 'Hipertrofia Total'], [GENERIC_FAILURE_TEXT]],
+  ] as const)('clearing asks first, then shows %s', async (_, reply, names, said) => {
     await open();
     el().querySelector<HTMLElement>('.history__clear')!.click();
     await fixture.whenStable();
@@ -124,7 +145,6 @@ describe('HistoryComponent', () => {
     overlays.press('Histórico', 'Apagar');
     const request = await server.next('DELETE', HISTORY_PATH);
     await fixture.whenStable();
-    expect(heading()).toBe('Seu Histórico de Atividades está vazio');
     expect(busy).toEqual([true]);
 
     reply(request);
@@ -132,13 +152,13 @@ describe('HistoryComponent', () => {
     expect(busy).toEqual([true, false]);
     expect(texts('.history__line .history__name')).toEqual(names);
     if (!names.length) expect(heading()).toBe('Seu Histórico de Atividades está vazio');
-    expect(overlays.toasts).toEqual([]);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(said);
   });
 
   it.each([
-    ['answered', (r: { answer(v: unknown): void }) => r.answer({ limit: true })],
-    ['failing', (r: { fail(): void }) => r.fail()],
-  ] as const)('redoing asks first and sends the whole line back, %s without a word', async (_, reply) => {
+    ['answered, without a word', (r: { answer(v: unknown): void }) => r.answer({ limit: true }), []],
+    ['failing, saying so', (r: { fail(): void }) => r.fail(), [GENERIC_FAILURE_TEXT]],
+  ] as const)('redoing asks first and sends the whole line back, %s', async (_, reply, said) => {
     await open();
     all('.history__line .history__name')[0].click();
     await fixture.whenStable();
@@ -153,8 +173,20 @@ describe('HistoryComponent', () => {
     reply(request);
     await settle();
     expect(busy).toEqual([true, false]);
-    expect(overlays.toasts).toEqual([]);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(said);
     expect(overlays.alerts.length).toBe(1);
+  });
+
+  it.each([null, 'x7', 2.5])('redoing a line whose program_id is %o sends it as received', async (programId) => {
+    await open(1, [{ ...LINES[0], program_id: programId }]);
+    all('.history__redo-button')[0].click();
+    await fixture.whenStable();
+    overlays.press('Histórico', 'Sim');
+    const request = await server.next('PUT', 'v2/mobile/customer/schedule');
+    expect(request.body).toEqual({ ...LINES[0], program_id: programId });
+    request.answer({ programs: { all: [] } });
+    await settle();
+    expect(overlays.toasts).toEqual([]);
   });
 
   it('escapes the programme name in the redo question', async () => {

@@ -6,6 +6,8 @@ import { chevronDown, chevronUp, helpCircleOutline, refreshOutline, trashOutline
 import { ApiOptions } from '../../providers/api/api';
 import { Customer } from '../../providers/customer/customer.model';
 import { escapeHtml } from '../../providers/helpers/escape-html';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
+import { HelpersProvider } from '../../providers/helpers/helpers';
 import { logListFailure } from '../../providers/program/request-failure';
 import { ScheduleProvider } from '../../providers/schedule/schedule';
 import { HistoryProgram, HistoryTraining } from '../../providers/schedule/schedule.model';
@@ -31,6 +33,7 @@ const TRAINERS_CLIENT = 2;
 export class HistoryComponent implements OnInit {
   private readonly schedule = inject(ScheduleProvider);
   private readonly alerts = inject(AlertController);
+  private readonly helpers = inject(HelpersProvider);
 
   @Input() user: Customer | null | undefined = null;
   @Input() segment = 'history';
@@ -39,6 +42,8 @@ export class HistoryComponent implements OnInit {
   @Output() readonly loadingChanged = new EventEmitter<boolean>();
 
   history: HistoryProgram[] | null | undefined = [];
+  /** The last load failed: what is listed, if anything, is the stored copy's history. */
+  loadFailed = false;
 
   constructor() {
     addIcons({ chevronDown, chevronUp, helpCircleOutline, refreshOutline, trashOutline });
@@ -61,10 +66,17 @@ export class HistoryComponent implements OnInit {
     return Array.isArray(program.trainings) ? program.trainings.filter((t) => !!t?.done) : [];
   }
 
+  /** A failed load keeps what is shown, or the stored copy's history, and offers a retry. */
   async getHistory(): Promise<void> {
     this.loading = true;
-    this.history = await this.schedule.listHistorico();
+    const history = await this.schedule.listHistorico();
+    this.loadFailed = !history;
+    this.history = history ?? (this.history?.length ? this.history : this.schedule.storedHistory());
     this.loading = false;
+  }
+
+  get failureText(): string {
+    return GENERIC_FAILURE_TEXT;
   }
 
   toggleClass(program: HistoryProgram): void {
@@ -83,16 +95,18 @@ export class HistoryComponent implements OnInit {
     await alert.present();
   }
 
+  /** The lines stay until the server has cleared them: a failure keeps them and says so. */
   async apagarHistorico(options: ApiOptions): Promise<void> {
-    this.history = null;
     this.loadingChanged.emit(true);
     try {
       const answer = await this.schedule.limparHistorico(options);
       this.loadingChanged.emit(false);
       this.history = Array.isArray(answer?.history) ? answer.history : null;
+      this.loadFailed = false;
     } catch (err) {
       logListFailure('schedule.limparHistorico', err);
       this.loadingChanged.emit(false);
+      void this.helpers.showToast(GENERIC_FAILURE_TEXT);
     }
   }
 
@@ -108,13 +122,17 @@ export class HistoryComponent implements OnInit {
     await alert.present();
   }
 
-  /** The whole line goes back to the server; the programme shows among the cards from the stored copy. */
+  /**
+   * The whole line goes back to the server as received; the programme shows among the cards
+   * from the stored copy. A line that could not be sent is reported.
+   */
   async redoProgram(program: HistoryProgram): Promise<void> {
     this.loadingChanged.emit(true);
     try {
       await this.schedule.adicionarPrograma(program);
     } catch (err) {
       logListFailure('schedule.redoProgram', err);
+      void this.helpers.showToast(GENERIC_FAILURE_TEXT);
     }
     this.loadingChanged.emit(false);
   }

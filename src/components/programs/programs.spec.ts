@@ -9,6 +9,7 @@ import { Category, Program } from '../../providers/program/program.model';
 import { ProgramProvider } from '../../providers/program/program';
 import { ComponentsModule } from '../components.module';
 import { countPublished, lookedFirst, seesCards, stripCards } from './programs';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
 const CATEGORY: Category = { name: 'Hipertrofia', old_id: 11 };
 const p = (id: number, extra: Partial<Program> = {}): Program => ({ id, name: `P${id}`, cover_url: `c${id}.svg`, category: 11, published: 1, looked_by_customer: null, ...extra });
@@ -61,16 +62,21 @@ describe('ProgramsComponent', () => {
   let copy: Program[] | null;
   let list: ReturnType<typeof vi.fn>;
   let pagecurrent: ReturnType<typeof vi.fn>;
+  let toasts: string[];
 
   async function make(opts: { skin?: 'kv' | 'qv'; user?: Customer; copy?: Program[] | null; server?: Program[] | undefined } = {}) {
     copy = opts.copy === undefined ? [p(1), p(2, { looked_by_customer: 1 }), p(3, { category: 12 })] : opts.copy;
     list = vi.fn(async () => opts.server);
     pagecurrent = vi.fn();
+    toasts = [];
     TestBed.configureTestingModule({
       imports: [HostComponent],
       providers: [
         { provide: APP_SKIN, useValue: opts.skin ?? 'kv' },
-        { provide: HelpersProvider, useValue: { getLocallyStored: (key: string) => (key === 'programs' ? copy : null) } },
+        {
+          provide: HelpersProvider,
+          useValue: { getLocallyStored: (key: string) => (key === 'programs' ? copy : null), showToast: async (m: string) => void toasts.push(m) },
+        },
         { provide: ProgramProvider, useValue: { list } },
         { provide: EventLoggerProvider, useValue: { pagecurrent } },
       ],
@@ -119,12 +125,23 @@ describe('ProgramsComponent', () => {
     (el().querySelector('.programs__header') as HTMLElement).click();
     await fixture.whenStable();
     expect(cardIds()).toEqual(['c7.svg']);
-    list.mockResolvedValue(undefined);
+    list.mockResolvedValue([]);
     (el().querySelector('.programs__header') as HTMLElement).click();
     await fixture.whenStable();
     expect(list).toHaveBeenCalledTimes(2);
     expect(header()).toBe('Hipertrofia');
     expect(cardIds()).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a reload that fails keeps the cards and says so', async () => {
+    await make();
+    (el().querySelector('.programs__header') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(list).toHaveBeenCalledTimes(1);
+    expect(cardIds()).toEqual(['c2.svg', 'c1.svg']);
+    expect(el().querySelector('.programs__spinner')).toBeNull();
+    expect(toasts).toEqual([GENERIC_FAILURE_TEXT]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { AppSkin } from '../../config';
 import { Customer } from '../../providers/customer/customer.model';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { APP_SKIN } from '../../providers/helpers/build-env';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { Category, Program } from '../../providers/program/program.model';
 import { PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
@@ -93,10 +94,16 @@ export class ProgramsComponent implements OnInit {
     this.take(Array.isArray(copy) ? copy : await this.programProvider.list());
   }
 
-  /** The header's tap: always from the server. */
+  /** The header's tap: always from the server; a failed reload keeps the cards and says so. */
   async reload(): Promise<void> {
     this.loading = true;
-    this.take(await this.programProvider.list());
+    const list = await this.programProvider.list();
+    if (list) {
+      this.take(list);
+    } else {
+      this.loading = false;
+      void this.helpers.showToast(GENERIC_FAILURE_TEXT);
+    }
   }
 
   private take(list: Program[] | null | undefined): void {

@@ -316,6 +316,17 @@ describe('ScheduleComponent', () => {
     expect(el().querySelector('.schedule__help')).not.toBeNull();
   });
 
+  // The programme page colours the same levels alike.
+  it.each([
+    ['Intermediário', 'rgb(255, 221, 0)'],
+    ['Leve', 'rgb(140, 140, 140)'],
+  ])('colours the difficulty "%s" %s', async (level, colour) => {
+    const shown = program(7, [71]);
+    shown.details.difficulty_level = level;
+    await show([shown]);
+    expect(el().querySelector<HTMLElement>('.schedule-card__difficulty')!.style.color).toBe(colour);
+  });
+
   it('keeps the cards, without a message, when a fetch fails after they were shown', async () => {
     await show([program(7, [71])]);
     fixture.componentRef.setInput('error', true);

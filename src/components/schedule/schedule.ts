@@ -28,6 +28,7 @@ import { logListFailure } from '../../providers/program/request-failure';
 import { ScheduleProvider } from '../../providers/schedule/schedule';
 import { Schedule, ScheduleDoneAnswer, ScheduledProgram, ScheduledTraining } from '../../providers/schedule/schedule.model';
 import { barWidth, raisedPercent, shownPercent } from './progress';
+import { difficultyColour } from '../../pages/program/difficulty';
 
 /** Which cards are expanded, by position + 1 ("1" to "5", more once a later card is toggled). */
 export type ExpandFlags = Record<string, boolean>;
@@ -58,13 +59,6 @@ export const AGENDA_DELAYS = new InjectionToken<AgendaDelays>('AGENDA_DELAYS', {
   providedIn: 'root',
   factory: () => ({ slideOut: 350, programDone: 1500 }),
 });
-
-const DIFFICULTY_COLORS: Record<string, string> = {
-  inic: '#0D0',
-  inte: '#FD0',
-  avan: '#F40',
-  expe: '#dd51ff',
-};
 
 const SLOTS = 5;
 
@@ -148,9 +142,7 @@ export class ScheduleComponent {
     return this.sliding.has(training.id);
   }
 
-  difficultyColor(level: unknown): string | null {
-    return typeof level === 'string' ? (DIFFICULTY_COLORS[level.slice(0, 4).toLowerCase()] ?? null) : null;
-  }
+  readonly difficultyColour = difficultyColour;
 
   slideOf(program: ScheduledProgram): number {
     return this.slideShown.get(program.id) ?? 0;

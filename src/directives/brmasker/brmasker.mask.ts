@@ -10,6 +10,11 @@ export interface BrModel {
   /** Brazilian taxpayer number (personal or company). */
   person?: boolean;
   percent?: boolean;
+  /**
+   * A whole number: a decimal separator ("," or ".") ends it, and what follows is dropped
+   * rather than joined to the digits before it.
+   */
+  whole?: boolean;
 }
 
 /** Characters that are removed from the typed text and placed where the pattern has them. */
@@ -84,9 +89,18 @@ export function percentMask(v: string): string {
   return v.replace('%', '') + '%';
 }
 
+const DECIMAL_SEPARATOR = /[.,]/;
+
 /** The pattern rule with the record's own pattern and length. */
 export function maskInput(value: unknown, model: BrModel): string {
-  return formatField(value, model.mask, model.len);
+  const text = isEmpty(value) ? '' : String(value);
+  return formatField(model.whole ? text.split(DECIMAL_SEPARATOR)[0] : text, model.mask, model.len);
+}
+
+/** The decimal separator that ended a whole number in this text, or the empty text. */
+export function endingSeparator(value: unknown, model: BrModel): string {
+  if (!model.whole || isEmpty(value)) return '';
+  return DECIMAL_SEPARATOR.exec(String(value))?.[0] ?? '';
 }
 
 /**
@@ -104,3 +118,8 @@ export function maskValue(value: unknown, model: BrModel): string {
   if (model.percent) return percentMask(text);
   return maskInput(text, model);
 }
+
+/** Height in metres: a digit, a point, two digits. */
+export const BODY_HEIGHT_MASK: Readonly<BrModel> = Object.freeze({ mask: '0.00', len: 4 });
+/** Weight in whole kilograms: up to three digits; "72,5" and "72.5" are 72. */
+export const BODY_WEIGHT_MASK: Readonly<BrModel> = Object.freeze({ mask: '000', len: 3, whole: true });

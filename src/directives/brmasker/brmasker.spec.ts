@@ -4,10 +4,10 @@ import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 
 import { DirectivesModule } from '../directives.module';
-import { BrModel, maskValue } from './brmasker.mask';
+import { BODY_HEIGHT_MASK, BODY_WEIGHT_MASK, BrModel, maskValue } from './brmasker.mask';
 
-const HEIGHT: BrModel = { mask: '0.00', len: 4 };
-const WEIGHT: BrModel = { mask: '000', len: 3 };
+const HEIGHT: BrModel = BODY_HEIGHT_MASK;
+const WEIGHT: BrModel = BODY_WEIGHT_MASK;
 const PHONE = '(99) 9999-9999';
 
 describe('maskValue', () => {
@@ -25,6 +25,11 @@ describe('maskValue', () => {
     ['weight, three digits', WEIGHT, '855', '855'],
     ['weight, a fourth digit is dropped', WEIGHT, '8555', '855'],
     ['weight, letters stay', WEIGHT, '8a', '8a'],
+    // whole kilograms: a decimal separator ends the number
+    ['weight, a decimal comma ends the number', WEIGHT, '72,5', '72'],
+    ['weight, a decimal point ends the number', WEIGHT, '72.5', '72'],
+    ['weight, a separator typed first leaves nothing', WEIGHT, ',5', ''],
+    ['weight, a number value with a fraction', WEIGHT, 80.4 as unknown as string, '80'],
     // the pattern rule itself
     ['a leading separator comes before the first character', { mask: PHONE }, '1', '(1'],
     ['consecutive separators', { mask: PHONE }, '113', '(11) 3'],
@@ -84,12 +89,15 @@ describe('maskValue', () => {
   template: `
     <ion-input class="height" [brmasker]="{ mask: '0.00', len: 4 }" [(ngModel)]="height"></ion-input>
     <input class="weight" [brmasker]="{ mask: '000', len: 3 }" [(ngModel)]="weight" />
+    <ion-input class="kilos" [brmasker]="kilosMask" [(ngModel)]="kilos"></ion-input>
   `,
   standalone: false,
 })
 class MaskedFormComponent {
   height: string | null = null;
   weight: string | null = null;
+  kilos: string | null = null;
+  readonly kilosMask = { ...BODY_WEIGHT_MASK };
 }
 
 @NgModule({
@@ -128,6 +136,26 @@ describe('BrmaskerDirective', () => {
     await fixture.whenStable();
     expect(input.value).toBe('855');
     expect(fixture.componentInstance.weight).toBe('855');
+  });
+
+  it('ends a weight typed with a decimal separator there, digit by digit as on a phone', async () => {
+    const fixture = open();
+    await fixture.whenStable();
+    const input = fixture.nativeElement.querySelector('ion-input.kilos') as HTMLIonInputElement;
+    const shown: unknown[] = [];
+    for (const typed of ['7', '72', '72,', '72,5']) {
+      input.value = typed;
+      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+      await fixture.whenStable();
+      shown.push(input.value);
+    }
+    // The separator stays in sight while typing, so the dropped digit is seen to be dropped.
+    expect(shown).toEqual(['7', '72', '72,', '72,']);
+    expect(fixture.componentInstance.kilos).toBe('72');
+    input.dispatchEvent(new CustomEvent('ionBlur'));
+    await fixture.whenStable();
+    expect(input.value).toBe('72');
+    expect(fixture.componentInstance.kilos).toBe('72');
   });
 
   it('leaves an untouched empty field as it was on focus and blur', async () => {

@@ -3,6 +3,7 @@ import { NgControl } from '@angular/forms';
 
 import {
   BrModel,
+  endingSeparator,
   formatField,
   integerMask,
   maskInput,
@@ -32,13 +33,13 @@ export class BrmaskerDirective {
 
   @HostListener('ionInput')
   inputKeyup(): void {
-    this.apply();
+    this.apply(true);
   }
 
   /** A plain input reports typing as `input`; inside `ion-input` that event comes from its inner field. */
   @HostListener('input', ['$event'])
   nativeInput(event: Event): void {
-    if (event.target === this.host && this.host instanceof HTMLInputElement) this.apply();
+    if (event.target === this.host && this.host instanceof HTMLInputElement) this.apply(true);
   }
 
   @HostListener('ionFocus')
@@ -96,10 +97,13 @@ export class BrmaskerDirective {
     return this.brmasker;
   }
 
-  private apply(): void {
+  private apply(typing = false): void {
     const shown = this.host.value;
     const masked = this.returnValue(shown);
-    if (masked !== (shown ?? '')) this.writeValue(masked);
+    // While typing, the separator that ended a whole number stays in sight, so that digits typed
+    // after it are seen to be dropped; the bound field gets the number alone.
+    const display = typing && masked !== '' ? masked + endingSeparator(shown, this.model) : masked;
+    if (display !== (shown ?? '')) this.writeValue(display);
     // The input's own binding has already reported the typed text; the field must hold the masked one.
     const control = this.control?.control;
     if (this.control && control && control.value !== masked && !(isEmptyValue(control.value) && masked === '')) {

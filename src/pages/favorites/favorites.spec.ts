@@ -5,6 +5,7 @@ import { Favorite, FavoriteList } from '../../providers/customer/favorite.model'
 import { FavoritesPage } from './favorites';
 import { FavoritesPageModule } from './favorites.module';
 import { FavoritesOrder, sortFavorites } from './favorites.order';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
 const LISTS: FavoriteList[] = [
   { id: 301, list_name: 'Treinos favoritos' },
@@ -97,13 +98,32 @@ describe('FavoritesPage', () => {
     expect(rows()).toEqual(['Casa A', 'Casa B']);
   });
 
-  it('a failed fetch still ends the overlay and shows what is stored', async () => {
-    await enter();
+  it.each([
+    ['a failed fetch', (r: { fail(): void }) => r.fail()],
+    ['an answer without favourites', (r: { answer(v: unknown): void }) => r.answer({ favs: null })],
+  ] as const)('after %s the old list stays selected over its favourites, and the failure is said', async (_case, reply) => {
+    await enter({ selected: LISTS[0] });
     all('.fav-lists__card')[1].click();
-    (await server.next('GET', 'v2/mobile/customer/favorites/302')).fail();
+    reply(await server.next('GET', 'v2/mobile/customer/favorites/302'));
     await vi.waitFor(() => expect(overlays.loading).toBe(0));
+    await settle(fixture);
+    expect(selectedCard()).toEqual(['Treinos favoritos']);
+    expect(json('userFavsListSelected')).toEqual(LISTS[0]);
     expect(rows()).toEqual(['Zebra', 'Abacate', 'banana', 'ábaco']);
-    expect(overlays.toasts).toEqual([]);
+    expect(json('userFavs').map((f: Favorite) => f.id)).toEqual(FAVS.map((f) => f.id));
+    expect(overlays.toasts).toEqual([GENERIC_FAILURE_TEXT]);
+  });
+
+  it('a stored selection that is no longer among the lists falls back to the first list', async () => {
+    await enter({ selected: { id: 999, list_name: 'Apagada em outro aparelho' } });
+    expect(selectedCard()).toEqual(['Treinos favoritos']);
+    await page().inputListName(301);
+    expect(overlays.last().inputs?.[0].value).toBe('Treinos favoritos');
+    const saved = overlays.press('Salvar', { list_name: 'Pernas' });
+    const post = await server.next('POST', 'v2/mobile/customer/favorites/list');
+    expect(post.body).toEqual({ id: 301, list_name: 'Pernas' });
+    post.answer({ favList: [{ id: 301, list_name: 'Pernas' }, LISTS[1]] });
+    expect(await saved).toBe(true);
   });
 
   it('creates a list: it becomes the selected one and shows empty at once, also after a re-sort', async () => {

@@ -15,6 +15,8 @@ import {
   USER_FAVS_LIST_SELECTED_KEY,
 } from '../../providers/customer/favorite.model';
 import { escapeHtml } from '../../providers/helpers/escape-html';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
+import { HelpersProvider } from '../../providers/helpers/helpers';
 import {
   DEFAULT_ORDER,
   FavoritesOrder,
@@ -64,6 +66,7 @@ export class FavoritesPage {
     private readonly customers: CustomerProvider,
     private readonly alerts: AlertController,
     private readonly loadings: LoadingController,
+    private readonly helpers: HelpersProvider,
   ) {
     addIcons({ trashOutline, createOutline, reorderFourOutline });
   }
@@ -75,8 +78,8 @@ export class FavoritesPage {
     this.lists = lists;
     if (lists.length) {
       this.empty = false;
-      const stored = this.storedSelection();
-      this.selected = stored ? (lists.find((l) => String(l?.id) === String(stored.id)) ?? stored) : lists[0];
+      const stored = this.customers.getSelectedFavsList();
+      this.selected = (stored && lists.find((l) => String(l?.id) === String(stored.id))) ?? lists[0];
     } else {
       this.selected = null;
     }
@@ -100,17 +103,23 @@ export class FavoritesPage {
     this.doReorder(this.currentOrder());
   }
 
-  /** Selects the list of that id and fetches its favourites under the screen's overlay. */
+  /**
+   * Selects the list of that id and fetches its favourites under the screen's overlay. When the
+   * fetch brings nothing, the list selected before stays, with the favourites still stored for it.
+   */
   async reloadFavorites(listId: number | string): Promise<void> {
     const list = this.lists.find((l) => String(l?.id) === String(listId));
     if (!list) return;
+    const before = { selected: this.selected, stored: this.store.get(USER_FAVS_LIST_SELECTED_KEY) };
     this.selected = list;
     // Stored first: the fetch asks for the stored selection.
     this.store.setJson(USER_FAVS_LIST_SELECTED_KEY, list);
     void this.showOverlay();
-    const fetch = this.customers.getSubsGetFavs(list.id);
+    let failed = false;
+    const fetch = this.customers.getSubsGetFavs(list.id, () => (failed = true));
     await new Promise<void>((resolve) =>
       fetch.add(() => {
+        if (failed) this.keepSelection(before.selected, before.stored);
         this.doReorder(this.currentOrder());
         void this.hideOverlay().then(() => resolve());
       }),
@@ -262,6 +271,13 @@ export class FavoritesPage {
     if (next) await this.reloadFavorites(next.id);
   }
 
+  private keepSelection(selected: FavoriteList | null, stored: string | null): void {
+    this.selected = selected;
+    if (stored === null) this.store.remove(USER_FAVS_LIST_SELECTED_KEY);
+    else this.store.set(USER_FAVS_LIST_SELECTED_KEY, stored);
+    void this.helpers.showToast(GENERIC_FAILURE_TEXT);
+  }
+
   private currentOrder(): FavoritesOrder {
     const stored = this.store.get(USER_FAVS_ORDER_KEY);
     if (isFavoritesOrder(stored)) return stored;
@@ -277,11 +293,6 @@ export class FavoritesPage {
   private readLists(): FavoriteList[] {
     const lists = this.store.getJson<FavoriteList[]>(USER_FAVS_LISTS_KEY);
     return Array.isArray(lists) ? lists.filter((l) => !!l && typeof l === 'object') : [];
-  }
-
-  private storedSelection(): FavoriteList | null {
-    const stored = this.store.getJson<FavoriteList>(USER_FAVS_LIST_SELECTED_KEY);
-    return stored && typeof stored === 'object' && 'id' in stored ? stored : null;
   }
 
   private async present(options: AlertOptions): Promise<void> {

@@ -210,7 +210,7 @@ describe('HomePrivatePage', () => {
   it.each<[string, Category[] | undefined, Program[] | undefined, { message: boolean; strips: number }]>([
     ['categories and programmes', CATEGORIES, PROGRAMS, { message: false, strips: 3 }],
     ['categories but no programme released', CATEGORIES, [], { message: true, strips: 3 }],
-    ['the programmes fail', CATEGORIES, undefined, { message: true, strips: 3 }],
+    ['the programmes fail', CATEGORIES, undefined, { message: false, strips: 3 }],
     ['programmes but the categories fail', undefined, PROGRAMS, { message: false, strips: 0 }],
   ])('without copies, fetches categories then programmes: %s', async (_case, categories, list, shown) => {
     copies = {};
@@ -220,9 +220,11 @@ describe('HomePrivatePage', () => {
     await enter();
     expect(order.slice(0, 2)).toEqual(['categories', 'list']);
     expect(el().querySelector('.home-private__loading')).toBeNull();
-    expect(text('.home-private__empty')).toEqual(shown.message ? ['Seu professor ainda não liberou seus Programas!'] : []);
+    expect(text('.home-private__empty:not(.home-private__failure)')).toEqual(shown.message ? ['Seu professor ainda não liberou seus Programas!'] : []);
+    expect(text('.home-private__failure')).toEqual(list ? [] : [GENERIC_FAILURE_TEXT]);
     expect(el().querySelectorAll('programs').length).toBe(shown.strips);
     expect(el().querySelector('.trainer__name')).not.toBeNull();
+    expect(toasts).toEqual(categories && list ? [] : [GENERIC_FAILURE_TEXT]);
   });
 
   it('shows the loading text while the categories are on their way', async () => {
@@ -284,7 +286,7 @@ describe('HomePrivatePage', () => {
     expect(achievementsGet).not.toHaveBeenCalled();
   });
 
-  it('pull-to-refresh: a failed programme fetch shows the message, failed categories no strips; the refresher always ends', async () => {
+  it('pull-to-refresh that fails keeps the programmes and strips shown and says so; the refresher always ends', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await open();
     await enter();
@@ -294,13 +296,24 @@ describe('HomePrivatePage', () => {
     await fixture.ngZone!.run(() => page.refresh({ target: { complete } } as unknown as Event));
     await fixture.whenStable();
     expect(programs.list).toHaveBeenCalledTimes(1);
-    expect(text('.home-private__empty')).toEqual(['Seu professor ainda não liberou seus Programas!']);
-    expect(el().querySelectorAll('programs').length).toBe(0);
+    expect(text('.home-private__empty')).toEqual([]);
+    expect(el().querySelectorAll('programs').length).toBe(3);
     expect(el().querySelector('.trainer')).not.toBeNull();
+    expect(toasts).toEqual([GENERIC_FAILURE_TEXT]);
     expect(complete).toHaveBeenCalledTimes(1);
 
     programs.list.mockRejectedValueOnce(new Error('offline'));
     await fixture.ngZone!.run(() => page.refresh({ target: { complete } } as unknown as Event));
     expect(complete).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refresh that brings an empty release shows the message', async () => {
+    await open();
+    await enter();
+    programs.list.mockResolvedValueOnce([]);
+    await fixture.ngZone!.run(() => page.refresh({ target: { complete: async () => undefined } } as unknown as Event));
+    await fixture.whenStable();
+    expect(text('.home-private__empty')).toEqual(['Seu professor ainda não liberou seus Programas!']);
+    expect(toasts).toEqual([]);
   });
 });

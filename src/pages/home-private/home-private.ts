@@ -10,11 +10,10 @@ import { CustomerProvider } from '../../providers/customer/customer';
 import { HelpersProvider, PlatformName } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
-import { ProgramProvider } from '../../providers/program/program';
 import { RatingProvider } from '../../providers/rating/rating';
 import { ProgramPage } from '../program/program';
 import { TrainerLinks, trainerLinks } from './trainer-links';
-import { HomeSession, isBlocked } from '../home/home-session';
+import { CatalogueView, HomeSession, isBlocked } from '../home/home-session';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
 export { isBlocked };
@@ -66,7 +65,6 @@ export function logoOf(user: Customer | null | undefined): string {
 export class HomePrivatePage implements OnInit {
   private readonly customers = inject(CustomerProvider);
   private readonly helpers = inject(HelpersProvider);
-  private readonly programProvider = inject(ProgramProvider);
   private readonly achievements = inject(AchievementProvider);
   private readonly nav = inject(NavFrame);
   private readonly session = inject(HomeSession);
@@ -86,6 +84,8 @@ export class HomePrivatePage implements OnInit {
   user: Customer | null = this.entryUser;
   categories: Category[] | null = null;
   programs: Program[] = [];
+  /** The last programme fetch failed: an empty list is then no sign that nothing was released. */
+  programsFailed = false;
   logo = QV_LOGO;
   readonly qvLogo = QV_LOGO;
   /** Empty until the platform is ready; the card's links show on Android only. */
@@ -97,6 +97,10 @@ export class HomePrivatePage implements OnInit {
 
   constructor() {
     addIcons({ logoWhatsapp, mail });
+  }
+
+  get failureText(): string {
+    return GENERIC_FAILURE_TEXT;
   }
 
   get teacher(): Teacher | null {
@@ -152,11 +156,10 @@ export class HomePrivatePage implements OnInit {
     if (isBlocked(this.user)) void this.session.turnAway(BLOCKED_MESSAGE);
   }
 
-  /** Pull-to-refresh: programmes, then categories; the content stays while it runs. */
+  /** Pull-to-refresh: programmes, then categories; the content stays while it runs and when it fails. */
   async refresh(event: Event): Promise<void> {
     try {
-      this.programs = (await this.programProvider.list()) ?? [];
-      this.categories = (await this.programProvider.categories()) ?? null;
+      await this.session.refreshCatalogue(this.catalogueView);
     } catch {
       console.warn('home-private: refresh failed');
     } finally {
@@ -187,10 +190,18 @@ export class HomePrivatePage implements OnInit {
     const run = ++this.loadRun;
     const current = () => run === this.loadRun;
     this.loading = true;
-    await this.session.loadCatalogue(current, {
-      categories: (list) => (this.categories = list),
-      programs: (list) => (this.programs = list),
-    });
+    await this.session.loadCatalogue(current, this.catalogueView);
     if (current()) this.loading = false;
   }
+
+  private readonly catalogueView: CatalogueView = {
+    categories: (list) => (this.categories = list),
+    programs: (list) => {
+      this.programs = list;
+      this.programsFailed = false;
+    },
+    failed: (part) => {
+      if (part === 'programs') this.programsFailed = true;
+    },
+  };
 }

@@ -4,6 +4,7 @@ import { Customer } from '../../providers/customer/customer.model';
 import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
 import { Category, Program } from '../../providers/program/program.model';
 import { CustomerProvider } from '../../providers/customer/customer';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { LoginPage } from '../login/login';
@@ -12,6 +13,16 @@ import { LoginPage } from '../login/login';
 export function isBlocked(user: Customer | null | undefined): boolean {
   const status = user?.status;
   return status === 9 || (typeof status === 'string' && status.trim() === '9');
+}
+
+export type CataloguePart = 'categories' | 'programs';
+
+/** How a home screen shows the catalogue as its parts arrive. */
+export interface CatalogueView {
+  categories(list: Category[]): void;
+  programs(list: Program[]): void;
+  /** The part could not be fetched; what the screen shows of it stays. */
+  failed?(part: CataloguePart): void;
 }
 
 /** What both home screens do with the session at every entry, and with an account they turn away. */
@@ -38,28 +49,47 @@ export class HomeSession {
   /**
    * The catalogue from the day's stored copies, fetching only what is missing; each part is handed
    * on as it comes. Once `isCurrent` answers false (a newer load began) nothing more is handed on.
+   * A part that cannot be fetched leaves what is shown and is reported.
    */
-  async loadCatalogue(
-    isCurrent: () => boolean,
-    show: { categories(list: Category[] | null): void; programs(list: Program[]): void },
-  ): Promise<void> {
+  async loadCatalogue(isCurrent: () => boolean, show: CatalogueView): Promise<void> {
     const categories = this.storedList<Category>(CATEGORIES_KEY);
+    const programs = this.storedList<Program>(PROGRAMS_KEY);
+    let complete = true;
     if (categories) {
       show.categories(categories);
     } else {
       const answer = await this.programProvider.categories();
       if (!isCurrent()) return;
-      show.categories(answer ?? null);
-      return this.fetchPrograms(isCurrent, show);
+      complete = this.take(answer, show, 'categories');
     }
-    const programs = this.storedList<Program>(PROGRAMS_KEY);
-    if (programs) show.programs(programs);
-    else await this.fetchPrograms(isCurrent, show);
+    // Fetched categories bring fresh programmes with them; stored ones go with the stored programmes.
+    if (programs && categories) {
+      show.programs(programs);
+    } else {
+      const answer = await this.programProvider.list();
+      if (!isCurrent()) return;
+      complete = this.take(answer, show, 'programs') && complete;
+    }
+    if (!complete) this.sayFailed();
   }
 
-  private async fetchPrograms(isCurrent: () => boolean, show: { programs(list: Program[]): void }): Promise<void> {
-    const programs = await this.programProvider.list();
-    if (isCurrent()) show.programs(programs ?? []);
+  /** Pull-to-refresh: programmes, then categories, from the server; a failure keeps what is shown. */
+  async refreshCatalogue(show: CatalogueView): Promise<void> {
+    const programs = this.take(await this.programProvider.list(), show, 'programs');
+    const categories = this.take(await this.programProvider.categories(), show, 'categories');
+    if (!programs || !categories) this.sayFailed();
+  }
+
+  /** Hands on a part that came; one that did not leaves what is shown. Answers whether it came. */
+  private take(answer: Program[] | Category[] | undefined, show: CatalogueView, part: CataloguePart): boolean {
+    if (!answer) show.failed?.(part);
+    else if (part === 'programs') show.programs(answer as Program[]);
+    else show.categories(answer as Category[]);
+    return !!answer;
+  }
+
+  private sayFailed(): void {
+    void this.helpers.showToast(GENERIC_FAILURE_TEXT);
   }
 
   private storedList<T>(key: string): T[] | null {

@@ -21,6 +21,7 @@ import { ChronogramPage } from '../chronogram/chronogram';
 import { LoginPage } from '../login/login';
 import { ProgramPage } from '../program/program';
 import { TrainingPage } from '../training/training';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HomePage, REGISTER_SLIDES, featuredCount, featuredSlides } from './home';
 import { HomePageModule } from './home.module';
 
@@ -194,7 +195,7 @@ describe('HomePage', () => {
   it.each([
     ['categories fail', undefined, PROGRAMS, 3, 0],
     ['programmes fail', CATEGORIES, undefined, 0, 0],
-  ])('when %s, the rest still shows under "Destaques"', async (_case, cats, list, slides, strips) => {
+  ])('when %s, the rest still shows under "Destaques" and the failure is said', async (_case, cats, list, slides, strips) => {
     copies = {};
     configure();
     programs.categories.mockResolvedValue(cats);
@@ -204,6 +205,7 @@ describe('HomePage', () => {
     expect(text('.home-heading')[0]).toBe('Destaques');
     expect(srcs('swiper-slide img')).toHaveLength(slides);
     expect(el().querySelectorAll('programs .programs__header')).toHaveLength(strips);
+    expect(toasts).toEqual([GENERIC_FAILURE_TEXT]);
   });
 
   it('taps open the programme and training pages with their records', async () => {
@@ -292,6 +294,27 @@ describe('HomePage', () => {
     refresher.dispatchEvent(new CustomEvent('ionRefresh'));
     await fixture.whenStable();
     expect(refresher.complete).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the programmes', { list: undefined, categories: CATEGORIES }],
+    ['the categories', { list: [prog(120, 12, { featured: 1 })], categories: undefined }],
+    ['both', { list: undefined, categories: undefined }],
+  ])('a refresh that fails to bring %s keeps what was shown and says so', async (_case, answers) => {
+    configure();
+    await open();
+    await enter();
+    const refresher = el().querySelector('ion-refresher') as HTMLElement & { complete: () => Promise<void> };
+    refresher.complete = vi.fn(async () => undefined);
+    programs.list.mockResolvedValue(answers.list);
+    programs.categories.mockResolvedValue(answers.categories);
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledTimes(1));
+    await fixture.whenStable();
+    expect(srcs('swiper-slide img')).toEqual(answers.list ? ['banner-120.svg'] : ['banner-101.svg', 'banner-104.svg', 'banner-150.svg']);
+    expect(text('programs .programs__title')).toEqual(['Hipertrofia', 'Emagrecimento']);
+    expect(srcs('trainings .trainings__card img')).toEqual(['training-901.svg']);
+    expect(toasts).toEqual([GENERIC_FAILURE_TEXT]);
   });
 
   it('a wiped blocked account gets nothing written back by the renewal it started', async () => {

@@ -8,13 +8,12 @@ import { CustomerProvider } from '../../providers/customer/customer';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
-import { ProgramProvider } from '../../providers/program/program';
 import { RatingProvider } from '../../providers/rating/rating';
 import { Training } from '../../providers/training/training.model';
 import { ChronogramPage } from '../chronogram/chronogram';
 import { ProgramPage } from '../program/program';
 import { TrainingPage } from '../training/training';
-import { HomeSession, isBlocked } from './home-session';
+import { CatalogueView, HomeSession, isBlocked } from './home-session';
 
 export const CHRONOGRAM_KEY = 'cronograma';
 export { isBlocked };
@@ -60,7 +59,6 @@ export function featuredSlides(programs: readonly Program[]): Program[] {
 export class HomePage implements OnInit {
   private readonly customers = inject(CustomerProvider);
   private readonly helpers = inject(HelpersProvider);
-  private readonly programProvider = inject(ProgramProvider);
   private readonly nav = inject(NavFrame);
   private readonly session = inject(HomeSession);
   private readonly rating = inject(RatingProvider);
@@ -115,11 +113,10 @@ export class HomePage implements OnInit {
     if (isBlocked(this.user)) void this.session.turnAway(BLOCKED_MESSAGE);
   }
 
-  /** Pull-to-refresh: programmes, then categories; the content stays while it runs. */
+  /** Pull-to-refresh: programmes, then categories; the content stays while it runs and when it fails. */
   async refresh(event: Event): Promise<void> {
     try {
-      this.setPrograms((await this.programProvider.list()) ?? []);
-      this.categories = (await this.programProvider.categories()) ?? null;
+      await this.session.refreshCatalogue(this.catalogueView);
     } catch {
       console.warn('home: refresh failed');
     } finally {
@@ -143,12 +140,14 @@ export class HomePage implements OnInit {
     const run = ++this.loadRun;
     const current = () => run === this.loadRun;
     this.loading = true;
-    await this.session.loadCatalogue(current, {
-      categories: (list) => (this.categories = list),
-      programs: (list) => this.setPrograms(list),
-    });
+    await this.session.loadCatalogue(current, this.catalogueView);
     if (current()) this.loading = false;
   }
+
+  private readonly catalogueView: CatalogueView = {
+    categories: (list) => (this.categories = list),
+    programs: (list) => this.setPrograms(list),
+  };
 
   private setPrograms(programs: Program[]): void {
     this.programs = programs;

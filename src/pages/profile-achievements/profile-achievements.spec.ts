@@ -4,11 +4,14 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { FakeClock, providePlatformFakes } from '../../platform/testing';
 import { AchievementProvider } from '../../providers/achievement/achievement';
 import { Achievements } from '../../providers/achievement/achievement.model';
-import { TROPHY } from '../../providers/achievement/achievements.trophy';
+import { TROPHY, UNKNOWN_TROPHY_PICTURE } from '../../providers/achievement/achievements.trophy';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { Customer } from '../../providers/customer/customer.model';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
+import { EMAIL_PLACEHOLDER, NAME_PLACEHOLDER } from '../profile/profile-header';
 import { capitalizeWords, longDate } from './long-date';
-import { EMAIL_PLACEHOLDER, NAME_PLACEHOLDER, NO_TROPHY_TEXT, ProfileAchievementsPage } from './profile-achievements';
+import { MEDAL_PICTURES } from './medals';
+import { NO_TROPHY_TEXT, ProfileAchievementsPage } from './profile-achievements';
 import { ProfileAchievementsPageModule } from './profile-achievements.module';
 
 const NOW = Date.UTC(2025, 2, 10, 15, 0);
@@ -120,18 +123,58 @@ describe('ProfileAchievementsPage', () => {
     expect(el().querySelector('ion-spinner')).toBeNull();
   });
 
-  it('a failed fetch leaves the empty record and the no-trophy text, with no error', async () => {
-    store(RECORD);
+  it.each<[string, Achievements | null, string, string[], number]>([
+    ['keeps the stored record', RECORD, 'Nível 3 - Atleta', ['2', '1', '14'], 2],
+    ['shows the empty record when nothing is stored', null, 'Nível - Bronze', ['0', '0', '0'], 0],
+  ])('a failed fetch %s and says the fetch failed', async (_case, stored, level, medals, trophies) => {
+    if (stored) store(stored);
     await open();
     answer(undefined);
     await settle();
-    expect(text('.achievements-level')).toBe('Nível - Bronze');
-    expect(text('.achievements-progress')).toBe('/');
-    expect([...el().querySelectorAll('.achievements-medal strong')].map((s) => s.textContent)).toEqual(['0', '0', '0']);
+    expect(text('.achievements-level')).toBe(level);
+    expect([...el().querySelectorAll('.achievements-medal strong')].map((s) => s.textContent)).toEqual(medals);
+    expect(el().querySelectorAll('.achievements-trophy').length).toBe(trophies);
+    expect(text('.achievements-failure')).toBe(GENERIC_FAILURE_TEXT);
+    expect(el().textContent).not.toContain(NO_TROPHY_TEXT);
+  });
+
+  it('a later fetch that succeeds clears the failure text', async () => {
+    await open();
+    answer(undefined);
+    await settle();
+    fixture.ngZone!.run(() => void fixture.componentInstance.ionViewWillEnter());
+    answer({ ...RECORD, trophies: [] });
+    await settle();
+    expect(el().querySelector('.achievements-failure')).toBeNull();
     expect(text('.achievements-status')).toBe(NO_TROPHY_TEXT);
-    const bar = el().querySelector<HTMLElement>('.achievements-bar-fill')!;
-    expect(bar.style.width).toBe('0%');
-    expect(bar.style.backgroundColor).toBe('rgb(114, 208, 230)');
+  });
+
+  it('shows the medals of the shipped pictures, on the card and in the help', async () => {
+    await open();
+    const card = [...el().querySelectorAll<HTMLImageElement>('.achievements-medal img')].map((img) => img.getAttribute('src'));
+    expect(card).toEqual([MEDAL_PICTURES.gold, MEDAL_PICTURES.silver, MEDAL_PICTURES.bronze]);
+    el().querySelector<HTMLElement>('.achievements-help')!.click();
+    await settle();
+    const help = [...alerts[0].message.matchAll(/<img src="([^"]+)">/g)].map((m) => m[1]);
+    expect(help).toEqual([MEDAL_PICTURES.bronze, MEDAL_PICTURES.silver, MEDAL_PICTURES.gold]);
+  });
+
+  it('shows trophies only with the app\'s own pictures, chosen by trophy id', async () => {
+    await open();
+    const tracker = 'https://tracker.example/pixel.gif?u=ana';
+    answer({
+      trophies: [
+        { ...won(2, '2024-03-05 08:00:00'), achievement_icon: tracker },
+        { ...won(1, '2018-05-07 10:00:00'), achievement_id: 99, achievement_icon: tracker },
+      ],
+    });
+    await settle();
+    const pictures = [...el().querySelectorAll<HTMLImageElement>('.achievements-trophy img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual([TROPHY[1].achievement_icon, UNKNOWN_TROPHY_PICTURE]);
+    el().querySelector<HTMLElement>('.achievements-trophy')!.click();
+    await settle();
+    expect(alerts[0].message).toContain(`src="${TROPHY[1].achievement_icon}"`);
+    expect(alerts[0].message).not.toContain('tracker');
   });
 
   it.each<[string, string | null | undefined, Achievements['title'], string]>([
@@ -165,12 +208,20 @@ describe('ProfileAchievementsPage', () => {
     ['a full profile', ANA, 'Ana Paula', 'ana@kalvora.dev', '30 anos | 1.65m | 62kg'],
     ['no birth date, zero height and weight', { id: 1, details: { height: '0', weight: 0 } }, NAME_PLACEHOLDER, EMAIL_PLACEHOLDER, '999 anos | 999m | 999kg'],
     ['born less than a year ago', { ...ANA, details: { ...ANA.details, birthdate: '2024-12-01' } }, 'Ana Paula', 'ana@kalvora.dev', '999 anos | 1.65m | 62kg'],
+    ['a blank name and a weight that is no number', { ...ANA, name: '  ', details: { ...ANA.details, weight: 'abc' } }, NAME_PLACEHOLDER, 'ana@kalvora.dev', '30 anos | 1.65m | 999kg'],
   ])('the header of %s', async (_case, customer, name, email, details) => {
     user = customer;
     await open();
     expect(text('.achievements-name')).toBe(name);
     expect(text('.achievements-email')).toBe(email);
     expect(text('.achievements-details')).toBe(details);
+  });
+
+  it('a picture address that does not load shows the silhouette', async () => {
+    await open();
+    el().querySelector('.achievements-avatar img')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(el().querySelector('.achievements-avatar img')).toBeNull();
   });
 
   it('a trophy opens its detail with the long date, its texts escaped', async () => {

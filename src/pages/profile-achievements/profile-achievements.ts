@@ -5,18 +5,15 @@ import { helpCircleOutline, person } from 'ionicons/icons';
 
 import { AchievementProvider, ACHIEVEMENTS_KEY } from '../../providers/achievement/achievement';
 import { Achievements, Trophy } from '../../providers/achievement/achievement.model';
+import { trophyPicture } from '../../providers/achievement/achievements.trophy';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { Customer } from '../../providers/customer/customer.model';
 import { escapeHtml } from '../../providers/helpers/escape-html';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { ProfileHeader, profileHeader } from '../profile/profile-header';
 import { longDate } from './long-date';
-import { MEDAL_BRONZE, MEDAL_GOLD, MEDAL_SILVER } from './medals';
-
-/** Shown in the profile headers in place of a missing name or e-mail. */
-export const NAME_PLACEHOLDER = 'Nome não informado';
-export const EMAIL_PLACEHOLDER = 'E-mail não informado';
-/** Shown in the profile headers in place of a missing or zero age, height or weight. */
-export const MISSING_NUMBER = '999';
+import { MEDAL_PICTURES } from './medals';
 
 export const DEFAULT_TITLE = 'Bronze';
 export const LEVEL_COLOURS: Readonly<Record<number, string>> = {
@@ -39,14 +36,6 @@ export const HELP_TEXTS = [
 ];
 
 type ShownCustomer = Customer & { age?: number | null };
-
-/** The text of a number of the header, or "999" when it is missing or zero. */
-export function headerNumber(value: unknown): string {
-  if (value === null || value === undefined) return MISSING_NUMBER;
-  const text = String(value).trim();
-  if (text === '' || Number(text) === 0) return MISSING_NUMBER;
-  return text;
-}
 
 /** The level's title for the customer's gender; null for a gender the app does not know. */
 export function levelTitle(record: Achievements, gender: unknown): string | null {
@@ -72,15 +61,18 @@ export function barColour(record: Achievements): string {
 export class ProfileAchievementsPage implements OnInit {
   user: ShownCustomer | null = null;
   userAvatar: string | null = null;
+  header: ProfileHeader = profileHeader(null, null);
   achievements: Achievements = {};
   loading = false;
+  /** The last fetch failed: the record shown is the one kept from before. */
+  failed = false;
 
-  readonly medalGold = MEDAL_GOLD;
-  readonly medalSilver = MEDAL_SILVER;
-  readonly medalBronze = MEDAL_BRONZE;
-  readonly namePlaceholder = NAME_PLACEHOLDER;
-  readonly emailPlaceholder = EMAIL_PLACEHOLDER;
+  readonly medals = MEDAL_PICTURES;
   readonly noTrophyText = NO_TROPHY_TEXT;
+  get failureText(): string {
+    return GENERIC_FAILURE_TEXT;
+  }
+  readonly trophyPicture = trophyPicture;
 
   private fetches = 0;
 
@@ -97,6 +89,7 @@ export class ProfileAchievementsPage implements OnInit {
   ngOnInit(): void {
     this.readStored();
     if (this.user) this.user.age = this.helpers.calculateAge(this.user.details?.birthdate);
+    this.header = profileHeader(this.user, this.user?.age);
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -110,8 +103,9 @@ export class ProfileAchievementsPage implements OnInit {
     }
     // A slower answer of an earlier appearance must not replace a newer one.
     if (fetch !== this.fetches) return;
-    // A failed fetch leaves the empty record, as though nothing had been stored.
-    this.achievements = asRecord(fresh);
+    // A failed fetch keeps the record shown (the stored one) rather than an empty one.
+    this.failed = !fresh;
+    if (fresh) this.achievements = asRecord(fresh);
     this.loading = false;
   }
 
@@ -133,18 +127,6 @@ export class ProfileAchievementsPage implements OnInit {
     return Array.isArray(list) ? list.filter((t) => !!t && typeof t === 'object') : [];
   }
 
-  get age(): string {
-    return headerNumber(this.user?.age);
-  }
-
-  get height(): string {
-    return headerNumber(this.user?.details?.height);
-  }
-
-  get weight(): string {
-    return headerNumber(this.user?.details?.weight);
-  }
-
   count(value: unknown): number | string {
     return value === null || value === undefined || value === '' ? 0 : (value as number | string);
   }
@@ -155,7 +137,7 @@ export class ProfileAchievementsPage implements OnInit {
       header: typeof trophy.achievement_name === 'string' ? trophy.achievement_name : '',
       cssClass: 'trophy-detail-alert',
       message:
-        `<img class="trophy-detail-picture" src="${escapeHtml(trophy.achievement_icon)}">` +
+        `<img class="trophy-detail-picture" src="${trophyPicture(trophy.achievement_id)}">` +
         `<p class="trophy-detail-obs">${escapeHtml(trophy.obs)}</p>` +
         `<p class="trophy-detail-label">Conquistado em:</p>` +
         `<p class="trophy-detail-date">${escapeHtml(date)}</p>`,
@@ -168,7 +150,7 @@ export class ProfileAchievementsPage implements OnInit {
       cssClass: 'achievements-help-alert',
       message:
         `<div class="achievements-help-medals">` +
-        [MEDAL_BRONZE, MEDAL_SILVER, MEDAL_GOLD].map((src) => `<img src="${src}">`).join('') +
+        [MEDAL_PICTURES.bronze, MEDAL_PICTURES.silver, MEDAL_PICTURES.gold].map((src) => `<img src="${src}">`).join('') +
         `</div>` +
         HELP_TEXTS.map((text) => `<p>${text}</p>`).join(''),
       buttons: ['X Fechar'],
@@ -178,6 +160,7 @@ export class ProfileAchievementsPage implements OnInit {
   private readStored(): void {
     this.user = this.customers.getLocallyStoredUser();
     this.userAvatar = this.customers.getAvatar(this.user);
+    this.header = profileHeader(this.user, this.user?.age);
     this.achievements = asRecord(this.helpers.getLocallyStored<Achievements>(ACHIEVEMENTS_KEY));
   }
 

@@ -157,6 +157,21 @@ describe('ProfileDetailsPage', () => {
     expect(find('.profile-name')!.textContent!.trim()).toBe('Ana Lima');
   });
 
+  it.each(['72,5', '72.5'])('a weight typed as %s is saved as whole kilograms', async (weight) => {
+    await open();
+    for (let end = 1; end <= weight.length; end++) await enter('ion-input.pd-weight', weight.slice(0, end));
+    await tap('.pd-save');
+    const req = await vi.waitFor(() => update());
+    expect((req.request.body as DetailsRecord).details.weight).toBe('72');
+  });
+
+  it('a picture address that does not load shows the silhouette', async () => {
+    await open({ ...ANA, details: { ...ANA.details, avatar: 'http://localhost:3000/media/gone.jpg' } });
+    find('.profile-picture img')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(find('.profile-picture img')).toBeNull();
+  });
+
   it('sends a typed password once and never stores it', async () => {
     await open();
     await enter('ion-input.pd-password', 'nova1234');

@@ -9,6 +9,7 @@ import { CustomerProvider } from '../../providers/customer/customer';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { Goal, GoalsProvider } from '../../providers/goals/goals';
+import { BODY_HEIGHT_MASK, BODY_WEIGHT_MASK } from '../../directives/brmasker/brmasker.mask';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { LoginPage } from '../login/login';
 import { ProfileHeader, profileHeader } from '../profile/profile-header';
@@ -16,9 +17,6 @@ import { calendarDate, shortDateLabel } from '../registration/date-label';
 import { defineFormElements } from '../registration/form-elements';
 import { DetailsRecord, detailsProblem, detailsRecord, lacksStatus, outgoingDetails } from './details-form';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
-
-export const HEIGHT_MASK = { mask: '0.00', len: 4 };
-export const WEIGHT_MASK = { mask: '000', len: 3 };
 
 /** The signed-in user's account: edit it or remove it. */
 @Component({
@@ -44,8 +42,8 @@ export class ProfileDetailsPage {
   /** The form shows once its select, radio group and date picker are defined. */
   formReady = false;
 
-  readonly heightMask = { ...HEIGHT_MASK };
-  readonly weightMask = { ...WEIGHT_MASK };
+  readonly heightMask = { ...BODY_HEIGHT_MASK };
+  readonly weightMask = { ...BODY_WEIGHT_MASK };
   readonly maxBirthdate = new Date(inject(Clock).now()).toISOString().slice(0, 10);
   /** A goal picked in the select is kept as text; the server's record has a number. */
   readonly sameGoal = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && String(a) === String(b);

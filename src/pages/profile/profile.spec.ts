@@ -14,6 +14,7 @@ import { Customer } from '../../providers/customer/customer.model';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { LoginPage } from '../login/login';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { ProfilePage, UPLOAD_FAILED } from './profile';
 import { EMAIL_PLACEHOLDER, NAME_PLACEHOLDER, profileHeader } from './profile-header';
 import { ProfilePageModule } from './profile.module';
@@ -196,9 +197,15 @@ describe('ProfilePage', () => {
     });
 
     it.each([
-      ['answered', (req: TestRequest) => req.flush({ message: 'Foto removida.' }), undefined],
-      ['refused', (req: TestRequest) => req.flush({ err: 'x' }, { status: 404, statusText: 'Not Found' }), ANA.details!.avatar],
-    ])('"Remover foto" shows the silhouette at once; %s, nothing is said', async (_case, answer, stored) => {
+      ['answered: the silhouette stays', (req: TestRequest) => req.flush({ message: 'Foto removida.' }), undefined, false, []],
+      [
+        'refused: the picture comes back and the failure is said',
+        (req: TestRequest) => req.flush({ err: 'x' }, { status: 404, statusText: 'Not Found' }),
+        ANA.details!.avatar,
+        true,
+        [GENERIC_FAILURE_TEXT],
+      ],
+    ])('"Remover foto" shows the silhouette at once; %s', async (_case, answer, stored, shown, said) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       open();
       (fixture.nativeElement.querySelector('.profile-picture') as HTMLElement).click();
@@ -208,9 +215,19 @@ describe('ProfilePage', () => {
       await fixture.whenStable();
       expect(picture()).toBeNull();
       answer(http.expectOne((r) => r.method === 'DELETE' && r.url.endsWith('/v2/mobile/customer/avatar')));
-      await vi.waitFor(() => expect(JSON.parse(localStorage.getItem('user')!).details.avatar).toBe(stored));
-      expect(toasts).toEqual([]);
+      await vi.waitFor(() => expect(toasts).toEqual(said));
+      await fixture.whenStable();
+      expect(JSON.parse(localStorage.getItem('user')!).details.avatar).toBe(stored);
+      expect(!!picture()).toBe(shown);
     });
+  });
+
+  it('a picture address that does not load shows the silhouette', async () => {
+    open();
+    picture()!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(picture()).toBeNull();
+    expect(fixture.nativeElement.querySelector('.profile-picture ion-icon')).not.toBeNull();
   });
 
   it.each([

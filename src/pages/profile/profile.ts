@@ -30,6 +30,7 @@ import { LocalStore } from '../../platform/local-store';
 import { Customer } from '../../providers/customer/customer.model';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { RatingProvider } from '../../providers/rating/rating';
 import { LoginPage } from '../login/login';
@@ -320,12 +321,18 @@ export class ProfilePage {
     return form;
   }
 
-  /** No question asked: the silhouette shows at once, whatever the server answers. */
+  /** No question asked: the silhouette shows at once; a refused removal brings the picture back. */
   removeAvatar(): void {
+    const shown = this.userAvatar;
     this.userAvatar = null;
     this.customers.deleteAvatar().then(
       () => this.storeAvatar(null),
-      () => console.warn('profile.removeAvatar failed'),
+      () => {
+        console.warn('profile.removeAvatar failed');
+        // Unless another picture was chosen meanwhile.
+        if (this.userAvatar === null) this.userAvatar = shown;
+        void this.helpers.showToast(GENERIC_FAILURE_TEXT);
+      },
     );
   }
 

@@ -191,16 +191,17 @@ describe('ProgramPage', () => {
       expect(el().querySelector('.detail-goal')).toBeNull();
     });
 
+    // The agenda card colours the same levels alike.
     it.each([
-      ['Iniciante', 'difficulty-beginner'],
-      ['Intermediário', 'difficulty-intermediate'],
-      ['AVANÇADO', 'difficulty-advanced'],
-      ['Expert', 'difficulty-expert'],
-      ['Leve', 'difficulty-other'],
-      ['', 'difficulty-other'],
-    ])('colours the difficulty "%s" with %s', async (level, cls) => {
+      ['Iniciante', 'rgb(0, 221, 0)'],
+      ['Intermediário', 'rgb(255, 221, 0)'],
+      ['AVANÇADO', 'rgb(255, 68, 0)'],
+      ['Expert', 'rgb(221, 81, 255)'],
+      ['Leve', 'rgb(140, 140, 140)'],
+      ['', 'rgb(140, 140, 140)'],
+    ])('colours the difficulty "%s" %s', async (level, colour) => {
       await open(program({ difficulty_level: level }));
-      expect(el().querySelector('.difficulty')!.className).toContain(cls);
+      expect(el().querySelector<HTMLElement>('.difficulty')!.style.color).toBe(colour);
     });
 
     it.each([

@@ -20,6 +20,7 @@ import { Training } from '../../providers/training/training.model';
 import { TrainingProvider } from '../../providers/training/training';
 import { TabsPage } from '../tabs/tabs';
 import { TrainingPage } from '../training/training';
+import { difficultyColour } from './difficulty';
 
 /** The Agenda's index in the tab frame. */
 export const AGENDA_TAB = 1;
@@ -29,19 +30,6 @@ export const REPEATED_MESSAGE =
 export const LIMIT_MESSAGE =
   '<p>Ops...</p><p>Sua Agenda já está muito <strong class="agenda-cheia-red">cheia!</strong></p>' +
   '<p>Conclua ou remova alguns programas antes de adicionar mais.</p><p>Gostaria de fazer seus treinos agora?</p>';
-
-const DIFFICULTY_CLASSES: Record<string, string> = {
-  inic: 'difficulty-beginner',
-  inte: 'difficulty-intermediate',
-  avan: 'difficulty-advanced',
-  expe: 'difficulty-expert',
-};
-
-/** The colour class of a difficulty, by its first four letters ("Intermediário" and "intermed." alike). */
-export function difficultyClass(level: unknown): string {
-  const key = typeof level === 'string' ? level.slice(0, 4).toLowerCase() : '';
-  return DIFFICULTY_CLASSES[key] ?? 'difficulty-other';
-}
 
 /**
  * One programme of the catalogue: its video or cover, the highlight, like and schedule
@@ -68,7 +56,7 @@ export class ProgramPage {
   player: VideoPlayer | null = null;
 
   readonly isFavorite = isFavorite;
-  readonly difficultyClass = difficultyClass;
+  readonly difficultyColour = difficultyColour;
 
   // The latest tap of each toggle: a late failure must not undo a newer tap.
   private favTap = 0;

@@ -223,6 +223,14 @@ describe('RegistrationPage', () => {
     expect(page().user).toMatchObject({ id: 40, name: 'Carla <b>Dias</b>' });
   });
 
+  it.each(['72,5', '72.5'])('a weight typed as %s is sent as whole kilograms', async (weight) => {
+    await open();
+    await fillForm();
+    for (let end = 1; end <= weight.length; end++) await enter('ion-input.reg-weight', weight.slice(0, end));
+    await send();
+    expect(customers.registerCustomer.mock.calls[0][0].details.weight).toBe('72');
+  });
+
   it('sends once however often "CADASTRAR" is tapped while it is on its way', async () => {
     await open();
     await fillForm();

@@ -7,15 +7,12 @@ import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { Goal, GoalsProvider } from '../../providers/goals/goals';
+import { BODY_HEIGHT_MASK, BODY_WEIGHT_MASK } from '../../directives/brmasker/brmasker.mask';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { calendarDate, shortDateLabel } from './date-label';
 import { defineFormElements } from './form-elements';
 import { RegistrationRecord, newRegistration, outgoingRegistration, registrationProblem } from './registration-form';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
-
-
-export const HEIGHT_MASK = { mask: '0.00', len: 4 };
-export const WEIGHT_MASK = { mask: '000', len: 3 };
 
 /** The welcome toast; the name is the server's text and goes into markup. */
 export function welcomeText(name: unknown): string {
@@ -44,8 +41,8 @@ export class RegistrationPage implements OnInit {
   /** The form shows once its select, radio group and date picker are defined. */
   formReady = false;
 
-  readonly heightMask = { ...HEIGHT_MASK };
-  readonly weightMask = { ...WEIGHT_MASK };
+  readonly heightMask = { ...BODY_HEIGHT_MASK };
+  readonly weightMask = { ...BODY_WEIGHT_MASK };
   /** Nobody is born after today. */
   readonly maxBirthdate = new Date(inject(Clock).now()).toISOString().slice(0, 10);
 

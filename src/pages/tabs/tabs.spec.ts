@@ -128,7 +128,7 @@ describe('TabsPage', () => {
 
     const other = 3;
     await tap(other);
-    // The new root tells it appears after its element is in the stack.
+    // The frame tells the new tab's root that it appears once that stack is ready.
     await vi.waitFor(() => expect(made.size).toBe(2));
     for (const [label, root] of made) {
       // The Agenda names its own segments ("all", "history") and Nutrition turns the text into a plan once made.
@@ -136,6 +136,7 @@ describe('TabsPage', () => {
       expect(root.loading).toBe(false);
       expect(root.setFace).toBe(face);
     }
+    expect(made.size).toBe(2);
   });
 
   it('tells the screens of both tabs that they leave and appear, in order, on each switch', async () => {

@@ -66,3 +66,15 @@ export function trophyFor(count: unknown): Readonly<Trophy> | null {
   const pair = TROPHY_COUNTS.find((p) => p.count === n);
   return pair ? (TROPHY.find((row) => row.achievement_id === pair.achievement_id) ?? null) : null;
 }
+
+/** The picture of a trophy the table does not know. */
+export const UNKNOWN_TROPHY_PICTURE = 'assets/imgs/icon-trophy.svg';
+
+/**
+ * The app's own picture of a trophy, by its id. The server's `achievement_icon` is never shown:
+ * an address from an answer could point anywhere.
+ */
+export function trophyPicture(id: unknown): string {
+  const n = typeof id === 'number' || typeof id === 'string' ? Number(id) : NaN;
+  return TROPHY.find((row) => row.achievement_id === n)?.achievement_icon ?? UNKNOWN_TROPHY_PICTURE;
+}

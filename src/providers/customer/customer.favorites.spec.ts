@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { API_URL } from '../../config';
@@ -86,6 +86,7 @@ describe('CustomerProvider favourites', () => {
   });
 
   it('fetches the selected list whatever id it is given, and a newer fetch cancels the older', () => {
+    localStorage.setItem('userFavsLists', JSON.stringify([{ id: 1, list_name: 'Pernas' }, { id: 8, list_name: 'Braços' }]));
     localStorage.setItem('userFavsListSelected', JSON.stringify({ id: 8, list_name: 'Braços' }));
     const ended: string[] = [];
     customers.getSubsGetFavs(1).add(() => ended.push('first'));
@@ -96,6 +97,27 @@ describe('CustomerProvider favourites', () => {
     http.expectOne(url('v2/mobile/customer/favorites/8')).flush({ favs: [fav(4, 7)] });
     expect(stored('userFavs')).toEqual([fav(4, 7)]);
     expect(ended).toEqual(['first', 'second']);
+  });
+
+  it.each([
+    ['no longer among the lists', [{ id: 1, list_name: 'Pernas' }]],
+    ['with no lists stored', null],
+  ])('fetches the given list when the stored selection is %s', (_case, lists) => {
+    if (lists) localStorage.setItem('userFavsLists', JSON.stringify(lists));
+    localStorage.setItem('userFavsListSelected', JSON.stringify({ id: 8, list_name: 'Braços' }));
+    customers.getSubsGetFavs(1);
+    http.expectOne(url('v2/mobile/customer/favorites/1')).flush({ favs: [] });
+  });
+
+  it.each([
+    ['a failure', (req: TestRequest) => req.flush({}, { status: 500, statusText: 'x' }), true],
+    ['an answer without favourites', (req: TestRequest) => req.flush({ favs: 'x' }), true],
+    ['an answer', (req: TestRequest) => req.flush({ favs: [fav(4, 7)] }), false],
+  ])('tells the caller of %s', (_case, reply, told) => {
+    const failed = vi.fn();
+    customers.getSubsGetFavs(2, failed);
+    reply(http.expectOne(url('v2/mobile/customer/favorites/2')));
+    expect(failed).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 
   it('writes nothing for a fetch answered after the session ended', () => {

@@ -75,6 +75,23 @@ describe('CustomerProgramProvider', () => {
       expect(stored().has_programs_likes).toEqual(CUSTOMER.has_programs_likes);
     });
 
+    it('removes every entry of the item, so a duplicated one does not keep the mark on', () => {
+      store({ ...CUSTOMER, has_programs_favs: [{ program_id: 3, customer_id: 7 }, ...CUSTOMER.has_programs_favs!, { program_id: '3', customer_id: 7 } as unknown as ProgramMark] });
+      marks.removeFav(3);
+      expect(stored().has_programs_favs).toEqual([CUSTOMER.has_programs_favs![0]]);
+      expect(marks.checkCustomerFav(stored(), 3)).toBe(false);
+    });
+
+    it('a refused removal of a duplicated entry puts every entry back where it was', async () => {
+      const duplicated: Customer = { ...CUSTOMER, has_programs_favs: [{ program_id: 3, customer_id: 7 }, ...CUSTOMER.has_programs_favs!] };
+      store(duplicated);
+      const done = marks.setFav(3, false);
+      expect(marks.checkCustomerFav(stored(), 3)).toBe(false);
+      http.expectOne(url('mobile/programs/fav/3')).flush({}, { status: 500, statusText: 'Error' });
+      await expect(done).rejects.toThrow(RequestFailedError);
+      expect(stored()).toEqual(duplicated);
+    });
+
     it('stores nothing when no customer is stored', () => {
       localStorage.clear();
       marks.addFav(2);

@@ -23,12 +23,13 @@ export function hasMark(customer: Customer | null | undefined, list: MarkListNam
 }
 
 function indexOfMark(list: unknown, field: MarkIdField, id: unknown): number {
-  if (!Array.isArray(list) || !isWholeNumber(id)) return -1;
-  const wanted = Number(id);
-  return list.findIndex((entry: unknown) => {
-    const value = entry && typeof entry === 'object' ? (entry as Entry)[field] : undefined;
-    return isWholeNumber(value) && Number(value) === wanted;
-  });
+  return Array.isArray(list) ? list.findIndex((entry: unknown) => isMarkOf(entry, field, id)) : -1;
+}
+
+function isMarkOf(entry: unknown, field: MarkIdField, id: unknown): boolean {
+  if (!isWholeNumber(id)) return false;
+  const value = entry && typeof entry === 'object' ? (entry as Entry)[field] : undefined;
+  return isWholeNumber(value) && Number(value) === Number(id);
 }
 
 /** The list as stored; entries may carry further server fields, kept as they are. */
@@ -101,19 +102,21 @@ export class StoredMarks {
     }, list);
   }
 
-  /** Takes the item's entry out; answers how to put the very entry back where it was. */
+  /**
+   * Takes every entry of the item out (the server may list one twice); answers how to put the
+   * very entries back where they were.
+   */
   private extract(list: MarkListName, field: MarkIdField, id: unknown): (() => void) | null {
     const user = this.customers.getLocallyStoredUser();
     if (!user) return null;
     const marks = marksOf(user, list);
-    const at = indexOfMark(marks, field, id);
-    if (!marks || at < 0) return null;
-    const entry = marks[at];
-    this.customers.storeLocallyUser(withMarks(user, list, marks.filter((_, i) => i !== at)));
+    const taken = (marks ?? []).flatMap((entry, at) => (isMarkOf(entry, field, id) ? [{ at, entry }] : []));
+    if (!marks || !taken.length) return null;
+    this.customers.storeLocallyUser(withMarks(user, list, marks.filter((entry) => !isMarkOf(entry, field, id))));
     return () => this.restore(user.id, (now) => {
       if (indexOfMark(now, field, id) >= 0) return null;
       const back = [...now];
-      back.splice(Math.min(at, back.length), 0, entry);
+      for (const { at, entry } of taken) back.splice(Math.min(at, back.length), 0, entry);
       return back;
     }, list);
   }

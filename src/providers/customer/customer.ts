@@ -367,29 +367,51 @@ export class CustomerProvider {
   }
 
   /**
+   * The stored selected list, while it is among the stored lists: a list deleted on another
+   * device counts as no selection.
+   */
+  getSelectedFavsList(): FavoriteList | null {
+    const selected = this.store.getJson<FavoriteList>(USER_FAVS_LIST_SELECTED_KEY);
+    const lists = this.store.getJson<FavoriteList[]>(USER_FAVS_LISTS_KEY);
+    if (!selected || typeof selected !== 'object' || !Array.isArray(lists)) return null;
+    const listed = lists.some((l) => !!l && typeof l === 'object' && String(l.id) === String(selected.id));
+    return listed ? selected : null;
+  }
+
+  /**
    * Fetches the favourites of the selected list (the given one only when none is selected) and
    * stores them. Returns the running fetch at once; an action added to it runs once when the
-   * fetch ends: answered, failed, or cancelled by a newer fetch.
+   * fetch ends: answered, failed, or cancelled by a newer fetch. `onFailure` runs before that
+   * action when nothing was stored: the request failed or its answer held no favourites.
    */
-  getSubsGetFavs(listId: number): Subscription {
+  getSubsGetFavs(listId: number, onFailure?: () => void): Subscription {
     this.subsGetFavs?.unsubscribe();
-    const selected = this.store.getJson<FavoriteList>(USER_FAVS_LIST_SELECTED_KEY);
-    const id = selected && typeof selected === 'object' && isWholeNumber(selected.id) ? selected.id : listId;
+    const selected = this.getSelectedFavsList();
+    const id = selected && isWholeNumber(selected.id) ? selected.id : listId;
     const generation = this.session.generation;
     let path: string;
     try {
       path = apiPath('v2/mobile/customer/favorites', id);
     } catch {
       console.warn('customer.getSubsGetFavs: invalid list id');
+      onFailure?.();
       const none = new Subscription();
       none.unsubscribe();
       return none;
     }
     const fetch = this.api.getOb<FavoritesAnswer | null>(path).subscribe({
       next: (answer) => {
-        if (this.session.isCurrent(generation)) this.storeFavs(answer);
+        if (!this.session.isCurrent(generation)) return;
+        if (Array.isArray(answer?.favs)) this.storeFavs(answer);
+        else {
+          console.warn('customer.getSubsGetFavs: answer without favourites');
+          onFailure?.();
+        }
       },
-      error: (err: unknown) => console.warn('customer.getSubsGetFavs error:', statusOf(err)),
+      error: (err: unknown) => {
+        console.warn('customer.getSubsGetFavs error:', statusOf(err));
+        onFailure?.();
+      },
     });
     this.subsGetFavs = fetch;
     return fetch;

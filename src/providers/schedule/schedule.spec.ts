@@ -100,10 +100,23 @@ describe('ScheduleProvider', () => {
       ['removerPrograma with a negative id', () => schedule.removerPrograma(-1)],
       ['concluido with a fraction', () => schedule.concluido(1.5)],
       ['concluido with no id', () => schedule.concluido(undefined as unknown as number)],
-      ['adicionarPrograma with a query in the id', () => schedule.adicionarPrograma({ program_id: '2?x=1' })],
     ])('refuses %s without a request', async (_case, call) => {
       await expect(call()).rejects.toBeInstanceOf(InvalidPathError);
       http.expectNone(() => true);
+    });
+
+    // The id travels in the body: the rule for ids in paths has nothing to guard there.
+    it.each<[string, unknown]>([
+      ['null', null],
+      ['a fraction', 1.5],
+      ['a text', '2?x=1'],
+    ])('sends a history line back as received, its program_id %s included', async (_case, programId) => {
+      const line = { ...HISTORY[0], program_id: programId };
+      const pending = schedule.adicionarPrograma(line);
+      const req = http.expectOne({ method: 'PUT', url: url('v2/mobile/customer/schedule') });
+      expect(req.request.body).toEqual(line);
+      req.flush(AGENDA);
+      await expect(pending).resolves.toEqual(AGENDA);
     });
   });
 
@@ -126,6 +139,8 @@ describe('ScheduleProvider', () => {
       ['an addition answered with limit', () => schedule.adicionarPrograma({ program_id: 12 }), 'v2/mobile/customer/schedule', { limit: true }],
       ['an addition answered with repeated', () => schedule.adicionarPrograma({ program_id: 12 }), 'v2/mobile/customer/schedule', { repeated: true }],
       ['a listing without programmes', () => schedule.list(), 'v2/mobile/customer/schedule/schedule', { history: [] }],
+      ['an addition whose list is not one', () => schedule.adicionarPrograma({ program_id: 12 }), 'v2/mobile/customer/schedule', { programs: { all: 'x' } }],
+      ['a removal without a list', () => schedule.removerPrograma(41), 'v2/mobile/customer/schedule/41', { programs: {} }],
       ['a done answer', () => schedule.concluido(7), 'v2/mobile/customer/schedule/done/7', { history: [], training_count: 3 }],
       ['a chronogram', () => schedule.generate(FORM), 'v2/mobile/customer/schedule/generate/', { programs: [program(5, [])] }],
     ])('%s leaves it as it was', async (_case, call, path, answer) => {
@@ -197,12 +212,14 @@ describe('ScheduleProvider', () => {
       expect(stored().list).toEqual(AGENDA);
     });
 
-    it('keeps the local step when the request fails', async () => {
+    it('puts the history back into the copy when the request fails', async () => {
       seed({ expires: END_OF_DAY, list: AGENDA });
       const pending = schedule.limparHistorico({});
+      expect(schedule.storedHistory()).toBeNull();
       http.expectOne(url('v2/mobile/customer/schedule/history')).flush({ err: 'Falhou.' }, { status: 500, statusText: 'Error' });
       await expect(pending).rejects.toThrow('Falhou.');
-      expect(stored().list).toEqual({ programs: AGENDA.programs });
+      expect(stored().list).toEqual(AGENDA);
+      expect(schedule.storedHistory()).toEqual(HISTORY);
     });
   });
 
@@ -222,6 +239,8 @@ describe('ScheduleProvider', () => {
 
     it.each<[string, () => Promise<unknown>, string, Body]>([
       ['listing that answers no agenda', () => schedule.list(), 'v2/mobile/customer/schedule/schedule', null],
+      ['listing whose programme list is not one', () => schedule.list(), 'v2/mobile/customer/schedule/schedule', { programs: { all: { 1: 'x' } } }],
+      ['listing whose programmes carry no list', () => schedule.list(), 'v2/mobile/customer/schedule/schedule', { programs: {}, history: [] }],
       ['history that answers no list', () => schedule.listHistorico(), 'v2/mobile/customer/schedule/history', { history: null }],
     ])('a %s yields nothing and stores nothing', async (_case, call, path, answer) => {
       seed(OLD_COPY);

@@ -73,6 +73,8 @@ export class ScheduleProvider {
     try {
       const answer = await this.api.get<unknown>(LIST_PATH);
       if (!isRecord(answer)) throw new UnexpectedAnswerError('answer without an agenda');
+      // Programmes without their list would empty the agenda on screen: the copy is kept instead.
+      if (answer['programs'] != null && !hasProgramList(answer)) throw new UnexpectedAnswerError('programmes without a list');
       if (!this.session.isCurrent(generation)) return undefined;
       this.keep(answer, generation);
       return answer as Schedule;
@@ -99,8 +101,8 @@ export class ScheduleProvider {
   }
 
   /**
-   * Clears the history. The stored copy loses its history before the request leaves, so the
-   * screen shows it cleared at once; a failure leaves it so until the next answer.
+   * Clears the history. The stored copy loses its history before the request leaves; a failure
+   * puts it back, since the server still has it.
    */
   async limparHistorico(options: ApiOptions = {}): Promise<Schedule> {
     const generation = this.session.generation;
@@ -110,7 +112,14 @@ export class ScheduleProvider {
       delete rest.history;
       this.storeLocally(rest);
     }
-    const answer = await this.change(() => this.api.delete<Schedule>(HISTORY_PATH, options));
+    let answer: Schedule;
+    try {
+      answer = await this.change(() => this.api.delete<Schedule>(HISTORY_PATH, options));
+    } catch (err) {
+      // Unless an answer stored meanwhile brought a history of its own.
+      if (stored?.history && this.session.isCurrent(generation) && !this.storedHistory()) this.setStoredHistory(stored.history);
+      throw err;
+    }
     this.keep(answer, generation);
     return answer;
   }
@@ -209,6 +218,12 @@ export class ScheduleProvider {
     return removed;
   }
 
+  /** The history the stored copy holds, or null. */
+  storedHistory(): HistoryProgram[] | null {
+    const history = this.getLocallyStored()?.history;
+    return Array.isArray(history) ? history : null;
+  }
+
   /** Puts the history of a done answer into the stored copy; nothing when no copy is stored. */
   setStoredHistory(history: HistoryProgram[] | null | undefined): void {
     const stored = this.getLocallyStored();
@@ -218,10 +233,10 @@ export class ScheduleProvider {
     this.storeLocally(next);
   }
 
-  /** Only an answer that carries the programmes replaces the copy the Agenda draws from. */
+  /** Only an answer that carries the programme list replaces the copy the Agenda draws from. */
   private keep(answer: unknown, generation: number): void {
     if (!this.session.isCurrent(generation)) return;
-    if (isRecord(answer) && isRecord(answer['programs'])) this.storeLocally(answer as Schedule);
+    if (isRecord(answer) && hasProgramList(answer)) this.storeLocally(answer as Schedule);
   }
 
   private async change<T>(send: () => Promise<T>): Promise<T> {
@@ -233,11 +248,18 @@ export class ScheduleProvider {
   }
 }
 
-/** A programme id given in an addition is held to the rule of ids in paths. */
+/**
+ * An addition is a record sent as the body; its ids travel in it as received (a history line
+ * goes back whole), so the rule for ids in paths does not apply to them.
+ */
 function checkAddition(body: unknown): void {
-  if (!isRecord(body) || (body['program_id'] !== undefined && !isWholeNumber(body['program_id']))) {
-    throw new InvalidPathError(`Invalid id for ${SCHEDULE_PATH}`);
-  }
+  if (!isRecord(body)) throw new InvalidPathError(`Invalid body for ${SCHEDULE_PATH}`);
+}
+
+/** Whether an agenda answer carries its programmes with their list. */
+function hasProgramList(answer: Record<string, unknown>): boolean {
+  const programs = answer['programs'];
+  return isRecord(programs) && Array.isArray(programs['all']);
 }
 
 function errText(response: unknown): string {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { HelpersProvider, PlatformName } from '../../../providers/helpers/helpers';
+import { MAKER } from '../../../config/maker';
 import { PrivacypolicyPage } from './privacypolicy';
 import { PrivacypolicyPageModule } from './privacypolicy.module';
 
@@ -41,5 +42,16 @@ describe('PrivacypolicyPage', () => {
     fixture.detectChanges();
     expect(texts('.legal__section')).toHaveLength(2);
     expect(texts('.legal__part')).toHaveLength(0);
+  });
+
+  it.each<[PlatformName, string[]]>([
+    ['ios', []],
+    ['android', [MAKER.companyName, MAKER.privacyEffective, MAKER.contactEmail, MAKER.websites]],
+  ])("on %s claims no analytics or tracking the app does not do, and takes the maker's details from the settings", (name, details) => {
+    const { el } = open(name);
+    const text = el.textContent!.replace(/\s+/g, ' ');
+    expect(text).not.toMatch(/analytics|firebase|google|técnicas de cookies|usamos tecnologias de rastreamento|scripts de rastreamento|identificador de publicidade|parceiros do aplicativo/i);
+    for (const value of details) expect(text).toContain(value);
+    expect(text).not.toMatch(/LTDA|\d{1,2} de [a-zç]+ de 20\d{2}|@kalvora|kalvora\.app|quelvar\.app/i);
   });
 });

@@ -1,5 +1,6 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 
+import { MAKER } from '../../../config/maker';
 import { HelpersProvider, PlatformName } from '../../../providers/helpers/helpers';
 
 /**
@@ -17,6 +18,9 @@ import { HelpersProvider, PlatformName } from '../../../providers/helpers/helper
 export class PrivacypolicyPage {
   /** Taken once: the text shown does not change while the screen is open. */
   readonly platform: PlatformName;
+  get maker(): typeof MAKER {
+    return MAKER;
+  }
 
   constructor(helpers: HelpersProvider) {
     this.platform = helpers.platform();

@@ -1,0 +1,27 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { Browser } from 'playwright-core';
+import { APP_KV, launch, openApp, screen } from './support';
+
+describe('legal texts', () => {
+  let browser: Browser;
+  before(async () => { browser = await launch(); });
+  after(async () => { await browser.close(); });
+
+  for (const [segment, title, detail] of [
+    ['termsofuse', 'Termos de Uso', '[CNPJ DO EDITOR]'],
+    ['privacypolicy', 'Política de Privacidade', '[DATA DE VIGÊNCIA]'],
+  ] as const) {
+    it(`${title}: the maker's details are the marked placeholders, and no analytics is claimed`, async () => {
+      const { page, context } = await openApp(browser, APP_KV);
+      await page.goto(`${APP_KV}/${segment}`);
+      const view = screen(page, `page-${segment}`);
+      await view.locator('ion-title', { hasText: title }).waitFor();
+      const text = await view.locator('.legal').innerText();
+      assert.ok(text.includes('[RAZÃO SOCIAL DO EDITOR]'), 'company placeholder shown');
+      assert.ok(text.includes(detail), `${detail} shown`);
+      assert.doesNotMatch(text, /Google Analytics|Firebase|LTDA/);
+      await context.close();
+    });
+  }
+});
