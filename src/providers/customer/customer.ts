@@ -78,6 +78,10 @@ export function isCustomer(value: unknown): value is Customer {
   return !!value && typeof value === 'object' && !Array.isArray(value) && isWholeNumber((value as { id?: unknown }).id);
 }
 
+function filledText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 function readLoginRecord(text: string | null): LoginRecord | null {
   if (!text) return null;
   let value: unknown;
@@ -216,7 +220,10 @@ export class CustomerProvider {
     return customer;
   }
 
-  /** Saves the edited profile; the answer's record replaces the stored one. */
+  /**
+   * Saves the edited profile; the answer's record replaces the stored one, and the stored
+   * credentials follow an accepted change of e-mail or password, so the re-sign-in keeps working.
+   */
   async updateCustomer<T extends Partial<Customer>>(data: T): Promise<Customer> {
     const generation = this.session.generation;
     let answer: CustomerAnswer | null;
@@ -232,7 +239,19 @@ export class CustomerProvider {
       throw new Error('');
     }
     this.storeLocallyUser(customer);
+    await this.followCredentials(data, customer, generation);
     return customer;
+  }
+
+  /** The e-mail the server now holds (else the one sent) and the new password, when one was typed. */
+  private async followCredentials(sent: Partial<Customer>, saved: Customer, generation: number): Promise<void> {
+    const stored = await this.getLocallyStoredLogin();
+    if (!this.session.isCurrent(generation)) return;
+    const email = filledText(saved.email) ?? filledText(sent.email) ?? stored?.email;
+    const password = filledText(sent.password) ?? stored?.password;
+    if (email === undefined || password === undefined) return;
+    if (stored?.email === email && stored.password === password) return;
+    await this.storeLocallyLogin({ email, password }).catch(() => console.warn('customer.updateCustomer: credentials not stored'));
   }
 
   /** Removes the account on the server; the caller then ends the session. */
