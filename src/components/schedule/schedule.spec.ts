@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { TrainingPage } from '../../pages/training/training';
+import { SessionProvider } from '../../providers/customer/session';
 import { ScheduleProvider } from '../../providers/schedule/schedule';
 import { HistoryProgram, Schedule, ScheduledProgram } from '../../providers/schedule/schedule.model';
 import { ComponentsModule } from '../components.module';
@@ -230,6 +231,74 @@ describe('ScheduleComponent', () => {
       overlays.press('Parabéns!', button);
       expect(overlays.toasts.at(-1)).toEqual({ message: DONE_PROGRAM_TOAST, cssClass });
       expect(segments).toEqual(asked);
+    });
+  });
+
+  describe('the done flow and the end of the session', () => {
+    const NEXT_COPY: Schedule = { programs: { all: [program(9, [91])] }, history: [] };
+
+    it.each([
+      ['an answer', (r: { answer(v: unknown): void }) => r.answer(DONE(10))],
+      ['a failure', (r: { fail(status?: number): void }) => r.fail(401)],
+    ] as const)("%s of a done request sent before takes nothing into the next customer's agenda", async (_, reply) => {
+      await show([program(7, [71, 72])]);
+      await tick('Treino 71');
+      const request = await server.next('POST', 'v2/mobile/customer/schedule/done/71');
+
+      TestBed.inject(SessionProvider).end();
+      schedule.storeLocally(structuredClone(NEXT_COPY));
+      reply(request);
+      await settle();
+
+      expect(schedule.getLocallyStored()).toEqual(NEXT_COPY);
+      expect(trophies).toEqual([]);
+      expect(overlays.toasts.map((t) => t.message)).toEqual([DONE_TRAINING_TOAST]);
+    });
+
+    describe('with the timers in hand', () => {
+      const ticked = (name: string) => {
+        const row = [...el().querySelectorAll('.schedule-row')].find((r) => r.querySelector('.schedule-row__name')!.textContent!.trim() === name);
+        (row!.querySelector('.schedule-row__check') as HTMLElement).click();
+      };
+      const logout = () => TestBed.inject(SessionProvider).end();
+      const goes = () => fixture.destroy();
+      const timersRun = () => vi.advanceTimersByTime(100);
+
+      beforeEach(() => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      });
+      afterEach(() => vi.useRealTimers());
+
+      it.each([
+        ['the slide-out', 'the cards go', [71, 72], [logout, goes, timersRun]],
+        ['the slide-out', 'the timers run', [71, 72], [logout, timersRun, goes]],
+        ["the programme's own done request", 'the cards go', [71], [logout, goes, timersRun]],
+        ["the programme's own done request", 'the timers run', [71], [logout, timersRun, goes]],
+      ])('with %s pending at a logout, after which %s, nothing more is sent or shown', async (_, _order, trainings, steps) => {
+        await show([program(7, trainings)]);
+        ticked('Treino 71');
+        // A programme's last training: the training's own request is out, the programme's still to come.
+        if (trainings.length === 1) vi.advanceTimersByTime(5);
+        const sent = server.sent();
+        const toasts = overlays.toasts.length;
+
+        for (const step of steps) step();
+        await Promise.resolve();
+
+        expect(server.sent()).toEqual(sent);
+        expect(overlays.toasts.length).toBe(toasts);
+      });
+
+      it('cards that go while the session lasts take their pending steps at once, and only once', async () => {
+        await show([program(7, [71]), program(8, [81])]);
+        ticked('Treino 71');
+        goes();
+
+        expect(server.sent()).toEqual(['POST v2/mobile/customer/schedule/done/71', 'POST v2/mobile/customer/schedule/done/7']);
+        expect(storedAll()!.map((p) => p.id)).toEqual([8]);
+        timersRun();
+        expect(server.sent()).toHaveLength(2);
+      });
     });
   });
 
