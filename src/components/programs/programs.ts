@@ -4,6 +4,7 @@ import { sync } from 'ionicons/icons';
 
 import { AppSkin } from '../../config';
 import { Customer } from '../../providers/customer/customer.model';
+import { ScreenSession } from '../../providers/customer/session';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { APP_SKIN } from '../../providers/helpers/build-env';
 import { HelpersProvider } from '../../providers/helpers/helpers';
@@ -53,6 +54,7 @@ export class ProgramsComponent implements OnInit {
   private readonly helpers = inject(HelpersProvider);
   private readonly programProvider = inject(ProgramProvider);
   private readonly events = inject(EventLoggerProvider);
+  private readonly screenSession = inject(ScreenSession, { optional: true });
 
   @Input() category: Category | null = null;
   @Input() user: Customer | null = null;
@@ -88,13 +90,14 @@ export class ProgramsComponent implements OnInit {
 
   /** From the copy while it is valid, else from the server. */
   async load(): Promise<void> {
-    this.loading = true;
     const copy = this.helpers.getLocallyStored<Program[]>(PROGRAMS_KEY);
-    this.take(Array.isArray(copy) ? copy : await this.programProvider.list());
+    if (Array.isArray(copy)) return this.take(copy);
+    await this.reload();
   }
 
-  /** The header's tap: always from the server. */
+  /** The header's tap: always from the server; nothing once the home's session has ended. */
   async reload(): Promise<void> {
+    if (this.screenSession && !this.screenSession.live) return;
     this.loading = true;
     this.take(await this.programProvider.list());
   }

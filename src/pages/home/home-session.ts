@@ -4,6 +4,7 @@ import { Customer } from '../../providers/customer/customer.model';
 import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
 import { Category, Program } from '../../providers/program/program.model';
 import { CustomerProvider } from '../../providers/customer/customer';
+import { ScreenSession } from '../../providers/customer/session';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { LoginPage } from '../login/login';
@@ -26,6 +27,14 @@ export class HomeSession {
   renew(step: string): void {
     this.customers.tokenRegen();
     void this.customers.getCustomer().catch(() => console.warn(`${step}: customer fetch failed`));
+  }
+
+  /**
+   * Whether a home may greet the user with the rating prompt: the session it was made in still
+   * runs and the stored account is not one that its entry turns away.
+   */
+  welcomes(screen: ScreenSession): boolean {
+    return screen.live && !isBlocked(this.customers.getLocallyStoredUser());
   }
 
   /** Tells why, ends the session and shows the sign-in screen. */
