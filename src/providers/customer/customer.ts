@@ -53,6 +53,12 @@ export const SESSION_LOCAL_KEYS = [
   'meals',
 ] as const;
 
+/**
+ * What the logout keeps for a sign-in that may follow but that belongs to the person alone: once
+ * the account itself is removed these have no owner and go too.
+ */
+export const ACCOUNT_LOCAL_KEYS = ['userNotes', 'scheduleHistory', 'currentTraining'] as const;
+
 /** The first-use balloons are retired: at this step none of them shows. */
 const FIRST_TIME_MODAL_DONE = 5;
 
@@ -318,6 +324,13 @@ export class CustomerProvider {
       this.credentials.remove(key).catch(() => console.warn('customer.deleteLocallyStoredUser: credential not removed'));
     }
     for (const key of SESSION_LOCAL_KEYS) this.store.remove(key);
+    return true;
+  }
+
+  /** The wipe after the account was removed: the logout wipe, and that person's own texts. */
+  deleteLocallyStoredAccount(): true {
+    this.deleteLocallyStoredUser();
+    for (const key of ACCOUNT_LOCAL_KEYS) this.store.remove(key);
     return true;
   }
 
