@@ -9,6 +9,7 @@ import { AchievementProvider } from '../achievement/achievement';
 import { ApiProvider } from '../api/api';
 import { FoodProvider } from '../foods/foods';
 import { LibraryProvider } from '../library/library';
+import { ProgramProvider } from '../program/program';
 import { CustomerProvider } from './customer';
 import { SessionEndedError, SessionProvider } from './session';
 
@@ -72,6 +73,11 @@ describe('a late answer after the session ended', () => {
     ],
     ['the exercise library', () => TestBed.inject(LibraryProvider).list(), answer('v2/mobile/library', { workouts: [], total: 0 })],
     ['the food table', () => TestBed.inject(FoodProvider).list(), answer('v2/mobile/foods/', { foods: [{ id: 1, name: 'Arroz' }] })],
+    [
+      'one catalogue request shared by three strips',
+      () => Promise.all([1, 2, 3].map(() => TestBed.inject(ProgramProvider).list())),
+      answer('v2/mobile/programs/p', { programs: [{ id: 101 }] }),
+    ],
     ['a registration', () => TestBed.inject(CustomerProvider).registerCustomer(form), answer('v2/customer/create', { token: 'late-token', customer: ANA })],
     [
       'a profile update with a new password',
