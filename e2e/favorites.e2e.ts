@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, LoggedRequest, apiLog, launch, openApp, resetApi, screen, signIn } from './support';
+import { APP_KV, apiLog, launch, logged, openApp, resetApi, screen, signIn } from './support';
 
 const favorites = (page: Page) => screen(page, 'page-favorites');
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
 
 async function rowNames(page: Page): Promise<string[]> {
   return (await favorites(page).locator('.favorite__name').allTextContents()).map((n) => n.trim());
-}
-
-/** The requests of that route that reached the stand-in, once there is at least one. */
-async function logged(method: string, path: string): Promise<LoggedRequest[]> {
-  for (let tries = 0; ; tries++) {
-    const found = (await apiLog()).filter((r) => r.method === method && r.path === path);
-    if (found.length || tries > 50) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /** Signs Ana in, waits for the home's re-sign-in to bring her lists, then opens the screen by its address. */
@@ -45,7 +36,7 @@ describe('favourite lists', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('userFavsOrder')), 'ID');
 
     await favorites(page).locator('.fav-lists__card', { hasText: 'Para casa' }).click();
-    assert.equal((await logged('GET', 'v2/mobile/customer/favorites/302')).length, 1);
+    assert.equal((await logged(page, 'GET', 'v2/mobile/customer/favorites/302')).length, 1);
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('userFavsListSelected') ?? '{}').id === 302);
     await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
     const second = await rowNames(page);
@@ -59,15 +50,15 @@ describe('favourite lists', () => {
     await alert(page).locator('input').first().fill('Treino da sala');
     await alert(page).locator('input').nth(1).fill('Sem equipamento');
     await alert(page).getByRole('button', { name: 'Atualizar' }).click();
-    const [edit] = await logged('POST', 'v2/mobile/customer/favorites');
+    const edits = await logged(page, 'POST', 'v2/mobile/customer/favorites');
+    assert.equal(edits.length, 1);
+    const [edit] = edits;
     assert.equal((edit.body as { training_name: string }).training_name, 'Treino da sala');
     assert.ok((edit.body as { details?: unknown }).details, 'the whole record is sent');
     await favorites(page).locator('.favorite__name', { hasText: 'Treino da sala' }).waitFor();
     assert.equal((await row.locator('.favorite__subtitle').textContent())?.trim(), 'Sem equipamento');
 
     await page.waitForFunction(() => !document.querySelector('ion-alert'));
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: '/tmp/favorites-screen.png' });
 
     // Remove the other one.
     const other = favorites(page).locator('.favorite__row').nth(1);
@@ -90,19 +81,15 @@ describe('favourite lists', () => {
     await favorites(page).locator('.fav-lists__card--new').click();
     await alert(page).locator('input').fill('Pernas <3');
     await alert(page).getByRole('button', { name: 'Salvar' }).click();
-    const [made] = await logged('PUT', 'v2/mobile/customer/favorites/list');
-    assert.deepEqual(made.body, { list_name: 'Pernas <3' });
+    const made = await logged(page, 'PUT', 'v2/mobile/customer/favorites/list');
+    assert.deepEqual(made.map((r) => r.body), [{ list_name: 'Pernas <3' }]);
     await favorites(page).locator('.fav-lists__card--selected', { hasText: 'Pernas <3' }).waitFor();
     await favorites(page).locator('.favorite__empty').waitFor();
     assert.equal((await apiLog()).filter((r) => r.method === 'GET' && r.path.startsWith('v2/mobile/customer/favorites')).length, 0);
 
     await favorites(page).locator('.favorite__help').click();
-    await alert(page).getByRole('button', { name: 'X Fechar' }).waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/favorites-help.png' });
     await alert(page).getByRole('button', { name: 'X Fechar' }).click();
     await page.waitForFunction(() => !document.querySelector('ion-alert'));
-    await page.screenshot({ path: '/tmp/favorites-empty.png' });
 
     await favorites(page).getByRole('button', { name: 'Explorar' }).click();
     await screen(page, 'page-tabs').waitFor();

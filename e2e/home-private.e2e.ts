@@ -46,7 +46,6 @@ describe('private home', () => {
     // 203 is unpublished: its strip shows nothing, not even a header.
     assert.deepEqual(await strips(page), [['Meus Programas', [201]], [null, []], [null, []], ['Meus Programas', [202]], [null, []]]);
     assert.equal(await home(page).getByText('Seu professor ainda não liberou seus').count(), 0);
-    await page.screenshot({ path: 'out/home-private.png' });
 
     await home(page).locator('programs .programs__card').first().click();
     await screen(page, 'page-program').waitFor();
@@ -61,7 +60,6 @@ describe('private home', () => {
     const links = home(page).locator('.trainer__link');
     await links.first().waitFor();
     assert.deepEqual((await links.allTextContents()).map((t) => t.trim()), ['WhatsApp', 'Email']);
-    await page.screenshot({ path: 'out/home-private-android.png' });
     await context.close();
   });
 
@@ -79,7 +77,6 @@ describe('private home', () => {
     assert.ok(c.y > a.y + a.height - 1, 'the third card starts the next row');
     assert.ok(Math.abs(a.width - 390 * 0.4) <= 2, `a card is 40 % of the width (${a.width})`);
     assert.equal(await home(page).locator('programs .programs__spacer:visible').count(), 0);
-    await page.screenshot({ path: 'out/home-private-qv.png' });
     await context.close();
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
 import { PUBLIC_CUSTOMER } from './fixtures';
-import { APP_KV, apiLog, launch, openApp, resetApi, screen, scriptNext, signIn } from './support';
+import { APP_KV, apiLog, launch, openApp, resetApi, screen, scriptNext, settled, signIn } from './support';
 
 const CATALOGUE_ROUTES = ['v2/mobile/programs/c', 'v2/mobile/programs/p', 'mobile/trainings'];
 /** What the logout wipe removes from the local store. */
@@ -71,6 +71,19 @@ describe('public home', () => {
     await context.close();
   });
 
+  it('a cold entry asks for each catalogue list once', async () => {
+    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    // The strip of free trainings is made twice on a cold entry; its list is still on the way the second time.
+    await scriptNext({ method: 'GET', path: 'mobile/trainings', delayMs: 1_500 });
+    await signIn(page, 'ana@kalvora.dev');
+    await home(page).locator('programs .programs__card').first().waitFor();
+    await home(page).locator('trainings .trainings__card').first().waitFor();
+    await settled(page);
+    const asked = (await apiLog()).filter((r) => CATALOGUE_ROUTES.includes(r.path)).map((r) => `${r.method} ${r.path}`);
+    assert.deepEqual(asked.sort(), CATALOGUE_ROUTES.map((path) => `GET ${path}`).sort());
+    await context.close();
+  });
+
   it('opens from the stored copies on a second visit the same day, without waiting for the server', async () => {
     const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
     await signIn(page, 'ana@kalvora.dev');
@@ -99,16 +112,20 @@ describe('public home', () => {
 
     await switchTab(page, 'Agenda');
     await screen(page, 'page-schedule').waitFor();
+    await settled(page);
+    const since = (await apiLog()).length;
     await switchTab(page, 'Início');
     await page.locator('ion-toast').getByText('Sua conta está bloqueada. Contate o administrador.').waitFor();
     await screen(page, 'page-login').waitFor();
     assert.equal(await page.locator('page-tabs').count(), 0);
 
+    // Once every request of the entry has ended, nothing has written the customer or the catalogue
+    // back, and the screens left behind asked for nothing.
+    await settled(page);
     const left = await page.evaluate((keys) => keys.filter((k) => localStorage.getItem(k) !== null), SESSION_KEYS);
     assert.deepEqual(left, []);
-    // Nothing that was running writes the customer back.
-    await page.waitForTimeout(1_000);
-    assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
+    const asked = (await apiLog()).slice(since).filter((r) => CATALOGUE_ROUTES.includes(r.path)).map((r) => r.path);
+    assert.deepEqual(asked, []);
     await page.reload();
     await screen(page, 'page-login').waitFor();
     await context.close();
@@ -121,7 +138,7 @@ describe('public home', () => {
     await page.evaluate((c) => localStorage.setItem('user', JSON.stringify(c)), { ...PUBLIC_CUSTOMER, status: '9' });
     await page.reload();
     await screen(page, 'page-login').waitFor();
-    await page.waitForTimeout(1_000);
+    await settled(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
     await context.close();
   });

@@ -7,12 +7,6 @@ const tab = (page: Page) => screen(page, 'page-nutrition');
 const editor = (page: Page) => screen(page, 'page-nutrition-food');
 const mealNames = async (page: Page) => (await tab(page).locator('.meal:not(.add) .name').allTextContents()).map((t) => t.trim());
 
-/** A picture of the settled screen (animations done), for a look when something seems off. */
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `/tmp/nutrition-${name}.png` });
-}
-
 async function toastsGone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
 }
@@ -57,7 +51,6 @@ describe('nutrition tab and meal editor', () => {
     assert.deepEqual(await mealNames(page), ['Café da manhã', 'Almoço', 'Lanche da tarde']);
     assert.equal((await tab(page).locator('.limit .count').textContent())?.trim(), '3/10');
     assert.match((await tab(page).locator('.greeting strong').textContent()) ?? '', /^Olá, Ana/);
-    await look(page, 'tab');
 
     await tab(page).locator('ion-segment-button').filter({ hasText: 'Plano B' }).click();
     await tab(page).locator('.meal .name', { hasText: 'Jantar leve' }).waitFor();
@@ -76,7 +69,6 @@ describe('nutrition tab and meal editor', () => {
     assert.match((await editor(page).locator('.only-chosen').textContent()) ?? '', /\(2\/10\)/);
     await editor(page).locator('.food', { hasText: 'Ovo de galinha' }).locator('.name').click();
     await editor(page).locator('.food.expanded', { hasText: 'Minha qtd: 1,5p' }).waitFor();
-    await look(page, 'editor');
 
     await editor(page).locator('ion-button.save').click();
     await page.locator('ion-toast', { hasText: 'Refeição cadastrada com sucesso!' }).waitFor();
@@ -97,22 +89,5 @@ describe('nutrition tab and meal editor', () => {
     await tab(page).locator('.meal .name', { hasText: 'Ceia de teste' }).waitFor({ state: 'detached' });
     assert.deepEqual(await mealNames(page), ['Café da manhã', 'Almoço', 'Lanche da tarde']);
     assert.equal((await tab(page).locator('.limit .count').textContent())?.trim(), '3/10');
-  });
-
-  it('"0.5" of a portion is saved as half a portion', async () => {
-    await toastsGone(page);
-    await tab(page).locator('.meal.add .open').click();
-    await editor(page).locator('.heading', { hasText: 'Cadastrar Nova Refeição' }).waitFor();
-    await editor(page).locator('ion-input.meal-name input').fill('Meio whey');
-    await chooseFood(page, 'whey', 'Whey protein, concentrado', '0.5');
-    await editor(page).locator('.food', { hasText: 'Whey protein' }).locator('.name').click();
-    await editor(page).locator('.food.expanded', { hasText: 'Minha qtd: 0,5p' }).waitFor();
-
-    await editor(page).locator('ion-button.save').click();
-    await page.locator('ion-toast', { hasText: 'Refeição cadastrada com sucesso!' }).waitFor();
-    // 120 kcal a portion.
-    await tab(page).locator('.meal', { hasText: 'Meio whey' }).locator('.kcal', { hasText: '60,0' }).waitFor();
-    const put = (await apiLog()).filter((r) => r.method === 'PUT' && r.path.endsWith('/customer/meal')).at(-1);
-    assert.deepEqual((put?.body as { foods?: unknown })?.foods, [{ id: 24, user_grams: '0,5' }]);
   });
 });

@@ -4,7 +4,6 @@ import { Browser, Page } from 'playwright-core';
 import { APP_KV, launch, openApp, resetApi, screen, scriptNext, signIn } from './support';
 
 const EMAIL = 'ana@kalvora.dev';
-const SHOTS = process.env['E2E_SHOTS'];
 
 /** Signs in, then opens the screen through its segment at start-up. */
 async function openScreen(browser: Browser, segment: string): Promise<Page> {
@@ -13,10 +12,6 @@ async function openScreen(browser: Browser, segment: string): Promise<Page> {
   await page.goto(`${APP_KV}/${segment}`);
   await screen(page, `page-${segment}`).waitFor();
   return page;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 describe('profile screens', () => {
@@ -62,7 +57,6 @@ describe('profile screens', () => {
     assert.equal(await view.locator('.achievements-level').innerText(), 'Nível 2 - Aprendiz');
     assert.equal(await view.locator('.achievements-progress').innerText(), '50 / 200');
     assert.deepEqual(await view.locator('.achievements-medal strong').allInnerTexts(), ['1', '0', '10']);
-    await shot(page, 'achievements');
 
     await view.locator('.achievements-trophy').click();
     const alert = page.locator('ion-alert');
@@ -70,7 +64,6 @@ describe('profile screens', () => {
     const message = await alert.locator('.alert-message').innerText();
     assert.match(message, /10 Kalvora concluídos/);
     assert.match(message, /Conquistado em:\s*terça-feira, 7 maio 2024/);
-    await shot(page, 'achievements-trophy');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await alert.waitFor({ state: 'detached' });
 
@@ -129,7 +122,6 @@ describe('profile screens', () => {
     ]);
     assert.equal(await view.locator('.notes-separator').count(), 1);
     assert.equal(await view.locator('.notes-text').first().innerText(), 'Fazer o burpee sem o salto por enquanto.');
-    await shot(page, 'notes');
 
     const name = await view.locator('.notes-exercise-name').first().innerText();
     await view.getByRole('button', { name: 'EDITAR NOTA' }).first().click();
@@ -158,11 +150,17 @@ describe('profile screens', () => {
     const answer = first.locator('.faq-answer-inner');
     const height = async () => (await answer.boundingBox())?.height ?? 0;
     assert.equal(await height(), 0);
+    // The answer grows by a transition: its end is the moment to measure.
+    const box = first.locator('.faq-answer');
+    await box.evaluate((el) => {
+      (el as HTMLElement & { grown?: Promise<void> }).grown = new Promise<void>((resolve) => {
+        const ended = new AbortController();
+        el.addEventListener('transitionend', (e) => e.target === el && (ended.abort(), resolve()), { signal: ended.signal });
+      });
+    });
     await first.click();
-    // The answer grows over 750 ms.
-    await page.waitForTimeout(900);
+    await box.evaluate((el) => (el as HTMLElement & { grown?: Promise<void> }).grown);
     assert.ok((await height()) > 40);
-    await shot(page, 'faq');
     await page.context().close();
   });
 });

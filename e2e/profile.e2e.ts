@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, openApp, resetApi, screen, signIn } from './support';
+import { APP_KV, apiLog, launch, openApp, resetApi, screen, settled, signIn, until } from './support';
 
 const profile = (page: Page) => screen(page, 'page-profile');
 const details = (page: Page) => screen(page, 'page-profile-details');
@@ -13,6 +13,27 @@ async function openProfile(page: Page): Promise<void> {
   await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Perfil' }).click();
   await profile(page).waitFor();
 }
+
+async function logout(page: Page): Promise<void> {
+  await profile(page).locator('.entry-logout').click();
+  const question = page.locator('ion-alert').filter({ hasText: 'Deseja sair?' });
+  await question.getByRole('button', { name: 'Sim' }).click();
+  await screen(page, 'page-login').waitFor();
+}
+
+/** Run in the page: the keys of the sealed credentials in the browser's store (IndexedDB "kv-credentials", store "sealed"). */
+const sealedKeys = async (): Promise<IDBValidKey[]> => {
+  const db = await new Promise<IDBDatabase>((resolve) => {
+    const open = indexedDB.open('kv-credentials');
+    open.onsuccess = () => resolve(open.result);
+  });
+  const keys = await new Promise<IDBValidKey[]>((resolve) => {
+    const read = db.transaction('sealed', 'readonly').objectStore('sealed').getAllKeys();
+    read.onsuccess = () => resolve(read.result);
+  });
+  db.close();
+  return keys;
+};
 
 /** A small PNG drawn by the browser itself. */
 async function smallPng(page: Page): Promise<Buffer> {
@@ -40,7 +61,6 @@ describe('profile', () => {
     assert.equal((await profile(page).locator('.profile-name').textContent())?.trim(), 'Ana Paula Souza');
     assert.equal((await profile(page).locator('.profile-email').textContent())?.trim(), 'ana@kalvora.dev');
     assert.match((await profile(page).locator('.profile-measures').textContent()) ?? '', /^\d+ anos \| 1\.65m \| 62kg$/);
-    if (process.env['E2E_SHOTS']) await page.screenshot({ path: `${process.env['E2E_SHOTS']}/profile.png` });
 
     await profile(page).locator('.entry-details').click();
     const name = details(page).locator('ion-input.pd-name input');
@@ -48,10 +68,6 @@ describe('profile', () => {
     // The form is filled once its fields are defined, a moment after the screen shows.
     await page.waitForFunction((el) => (el as HTMLInputElement | null)?.value !== '', await name.elementHandle(), { timeout: 5000 });
     assert.equal(await name.inputValue(), 'Ana Paula Souza');
-    if (process.env['E2E_SHOTS']) {
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: `${process.env['E2E_SHOTS']}/profile-details.png` });
-    }
     await name.fill('Ana Souza Lima');
     await details(page).getByRole('button', { name: 'SALVAR' }).click();
     await toast(page, 'Perfil atualizado').waitFor();
@@ -90,19 +106,43 @@ describe('profile', () => {
     await context.close();
   });
 
-  it('logs out to the sign-in screen, which a reload keeps', async () => {
+  it('logs out to the sign-in screen, which a reload keeps; the sealed credentials are gone', async () => {
     const { page, context } = await openApp(browser, APP_KV);
     await openProfile(page);
-    await profile(page).locator('.entry-logout').click();
-    const question = page.locator('ion-alert').filter({ hasText: 'Deseja sair?' });
-    await question.getByRole('button', { name: 'Sim' }).click();
-    await screen(page, 'page-login').waitFor();
+    assert.deepEqual(await page.evaluate(sealedKeys), ['auth', 'login']);
+    await logout(page);
     assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
+    // The wipe removes them without being waited for: ask the store until it says so.
+    await until(async () => (await page.evaluate(sealedKeys)).length === 0, 'the sealed credentials removed');
 
     await page.reload();
     await screen(page, 'page-login').waitFor();
     assert.equal(await page.locator('page-tabs').count(), 0);
-    assert.equal((await apiLog()).some((r) => r.path.includes('logout')), false);
+    await context.close();
+  });
+
+  it("after a logout no request carries the old bearer, not even the next customer's sign-in", async () => {
+    const { page, context } = await openApp(browser, APP_KV);
+    // Every token Ana's session was given: at the sign-in and at each re-sign-in.
+    const anas = new Set<string>();
+    page.on('response', async (r) => {
+      if (!r.url().endsWith('/api/mobile/login') || !r.ok()) return;
+      const token = ((await r.json().catch(() => null)) as { token?: string } | null)?.token;
+      if (token) anas.add(`Bearer ${token}`);
+    });
+    await openProfile(page);
+    await settled(page);
+    assert.ok(anas.size >= 2, 'the sign-in and the home entry each gave a token');
+    const since = (await apiLog()).length;
+    await logout(page);
+    const anasAtLogout = new Set(anas);
+
+    await signIn(page, 'bruno@kalvora.dev');
+    await screen(page, 'page-home-private').locator('.trainer__name').waitFor();
+    await settled(page);
+    const after = (await apiLog()).slice(since);
+    assert.ok(after.some((r) => r.path === 'mobile/login'));
+    assert.deepEqual(after.filter((r) => r.authorization !== null && anasAtLogout.has(r.authorization)).map((r) => r.path), []);
     await context.close();
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { API, APP_KV, apiLog, launch, LoggedRequest, openApp, resetApi, screen, signIn } from './support';
+import { API, APP_KV, launch, logged, LoggedRequest, openApp, resetApi, screen, signIn } from './support';
 
 const ANA = 'ana@kalvora.dev';
 // Ana's agenda starts with 101 and 104; the stand-in holds five programmes at most.
@@ -30,17 +30,11 @@ async function schedule(page: Page): Promise<void> {
   await answer(page, 'Deseja adicionar na sua Agenda o programa', 'Sim');
 }
 
-async function requests(method: string, path: string): Promise<LoggedRequest[]> {
-  return (await apiLog()).filter((r) => r.method === method && r.path === path);
-}
-
-async function waitForRequest(method: string, path: string, count = 1): Promise<LoggedRequest[]> {
-  for (let i = 0; i < 50; i++) {
-    const found = await requests(method, path);
-    if (found.length >= count) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${method} ${path}`);
+/** The requests of that route once the page has settled: exactly `count` of them. */
+async function sent(page: Page, method: string, path: string, count = 1): Promise<LoggedRequest[]> {
+  const found = await logged(page, method, path, count);
+  assert.equal(found.length, count, `${method} ${path} sent ${found.length} times`);
+  return found;
 }
 
 /** Fills Ana's agenda straight through the stand-in, as another device would. */
@@ -103,7 +97,7 @@ describe('programme page', () => {
     await schedule(page);
     await screen(page, 'page-schedule').waitFor();
     assert.equal(await selectedTab(page), 'Agenda');
-    const [put] = await waitForRequest('PUT', 'v2/mobile/customer/schedule');
+    const [put] = await sent(page, 'PUT', 'v2/mobile/customer/schedule');
     assert.deepEqual(put.body, { program_id: 102 });
 
     // The programme page stayed in the first tab.
@@ -142,15 +136,15 @@ describe('programme page', () => {
     await p.locator('.action-fav.active').waitFor();
     await p.locator('.action-like').click();
     await p.locator('.action-like.active').waitFor();
-    assert.deepEqual((await waitForRequest('POST', 'mobile/programs/fav'))[0].body, { program_id: 103 });
-    assert.deepEqual((await waitForRequest('POST', 'mobile/programs/like'))[0].body, { program_id: 103 });
+    assert.deepEqual((await sent(page, 'POST', 'mobile/programs/fav'))[0].body, { program_id: 103 });
+    assert.deepEqual((await sent(page, 'POST', 'mobile/programs/like'))[0].body, { program_id: 103 });
     assert.equal(await marked('has_programs_favs'), true);
     assert.equal(await marked('has_programs_likes'), true);
 
     await p.locator('.action-fav').click();
     await p.locator('.action-like').click();
-    await waitForRequest('DELETE', 'mobile/programs/fav/103');
-    await waitForRequest('POST', 'mobile/programs/like', 2);
+    await sent(page, 'DELETE', 'mobile/programs/fav/103');
+    await sent(page, 'POST', 'mobile/programs/like', 2);
     await p.locator('.action-fav.active').waitFor({ state: 'detached' });
     await p.locator('.action-like.active').waitFor({ state: 'detached' });
     assert.equal(await marked('has_programs_favs'), false);
@@ -177,7 +171,7 @@ describe('programme page', () => {
     await dialog.locator('button[role="radio"]').nth(1).click();
     await answer(page, 'Deseja adicionar o Treino', 'Sim!');
     await program(page).locator('.training-row').first().locator('.training-heart.favorite').waitFor();
-    const [put] = await waitForRequest('PUT', 'v2/mobile/customer/favorites');
+    const [put] = await sent(page, 'PUT', 'v2/mobile/customer/favorites');
     assert.deepEqual(put.body, {
       training_id: 1081,
       program_id: 108,
@@ -190,7 +184,7 @@ describe('programme page', () => {
 
     await heart.click();
     await answer(page, 'Deseja remover o Treino', 'Sim!');
-    await waitForRequest('DELETE', 'v2/mobile/customer/favorites/1081');
+    await sent(page, 'DELETE', 'v2/mobile/customer/favorites/1081');
     await program(page).locator('.training-row').first().locator('.training-heart.favorite').waitFor({ state: 'detached' });
     await context.close();
   });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, openApp, resetApi, screen } from './support';
+import { APP_KV, apiLog, launch, openApp, pressBack, resetApi, screen } from './support';
 
 const PASSWORD = 'senha123';
 
@@ -85,9 +85,8 @@ describe('registration', () => {
     assert.equal(JSON.parse(stored['user']).email, 'carla@kalvora.dev');
     for (const value of Object.values(stored)) assert.ok(!value.includes(PASSWORD), 'password kept in localStorage');
 
-    // No way back to the form from the question.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.waitForTimeout(500);
+    // No way back to the form from the question: its own handler takes the press, and does nothing.
+    assert.equal(await pressBack(page), false);
     assert.ok(await question(page).isVisible());
     assert.equal(await page.locator('ion-alert').count(), 0);
 
@@ -95,7 +94,7 @@ describe('registration', () => {
     await screen(page, 'page-tabs').waitFor();
     await screen(page, 'page-home').waitFor();
     // The question's handler is gone: the frame answers the press with its exit question.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    assert.equal(await pressBack(page), true);
     await page.locator('ion-alert').filter({ hasText: 'Fechar Kalvora' }).waitFor();
     await context.close();
   });

@@ -69,16 +69,11 @@ function runFile(file: string): Promise<FileRun> {
   });
 }
 
-// A browser suite can stumble on timing when the machine is busy: a file that fails is run once more,
-// said so in the output, and its second run is the one that counts.
+// Each file runs once; a file that fails, or ends badly without a failed test, fails the run.
 let passed = 0;
 let failed = 0;
 for (const file of files) {
-  let result = await runFile(file);
-  if (result.code !== 0) {
-    console.log(`e2e: ${file} failed; running it once more`);
-    result = await runFile(file);
-  }
+  const result = await runFile(file);
   passed += result.passed;
   failed += result.failed + (result.code !== 0 && result.failed === 0 ? 1 : 0);
 }

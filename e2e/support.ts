@@ -1,6 +1,8 @@
 // Shared set-up of the browser tests: the machine's Chromium, a phone-sized page, the stand-in's hooks.
 import { execFileSync } from 'node:child_process';
-import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { afterEach } from 'node:test';
+import fs from 'node:fs';
+import { Browser, BrowserContext, chromium, Page, Request } from 'playwright-core';
 
 export const APP_KV = 'http://127.0.0.1:8100';
 export const APP_QV = 'http://127.0.0.1:8101';
@@ -18,13 +20,28 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROME_PATH');
 }
 
+const browsers = new Set<Browser>();
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  browsers.add(browser);
+  browser.on('disconnected', () => browsers.delete(browser));
+  return browser;
 }
+
+// A test that fails leaves a picture of every page still open under out/e2e-failures; one that passes writes none.
+afterEach(async (t) => {
+  if (t.passed) return;
+  const pages = [...browsers].flatMap((b) => b.contexts()).flatMap((c) => c.pages());
+  if (!pages.length) return;
+  fs.mkdirSync('out/e2e-failures', { recursive: true });
+  const name = t.name.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 80);
+  await Promise.all(pages.map((p, i) => p.screenshot({ path: `out/e2e-failures/${name}-${i}.png` }).catch(() => undefined)));
+});
 
 export interface AppPage {
   context: BrowserContext;
@@ -35,6 +52,7 @@ export interface AppPage {
 export async function openApp(browser: Browser, base: string, store: Record<string, string> = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
   const page = await context.newPage();
+  watch(page);
   if (Object.keys(store).length) {
     await page.goto(`${base}/assets/icons/favicon.svg`);
     await page.evaluate((entries) => {
@@ -66,8 +84,93 @@ export async function apiLog(): Promise<LoggedRequest[]> {
   return (await fetch(`${API}/__log`)).json() as Promise<LoggedRequest[]>;
 }
 
+/** The requests of each page still on their way. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+/** Follows the page's requests from now on; `openApp` does it from the page's start. */
+export function watch(page: Page): Set<Request> {
+  let open = inFlight.get(page);
+  if (!open) {
+    const requests = new Set<Request>();
+    page.on('request', (r) => requests.add(r));
+    page.on('requestfinished', (r) => requests.delete(r));
+    page.on('requestfailed', (r) => requests.delete(r));
+    inFlight.set(page, (open = requests));
+  }
+  return open;
+}
+
+/**
+ * Waits until the page has no request on its way, and still none after one turn of its own task
+ * queue (the handlers of the last answers may send more).
+ */
+export async function settled(page: Page): Promise<void> {
+  const open = watch(page);
+  for (;;) {
+    if (open.size === 0) {
+      const turned = await page.evaluate(() => new Promise((resolve) => setTimeout(() => resolve(true)))).catch(() => false);
+      if (turned && open.size === 0) return;
+    }
+    if (open.size === 0) continue;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        page.off('requestfinished', done);
+        page.off('requestfailed', done);
+        resolve();
+      };
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+    });
+  }
+}
+
+/**
+ * Every request of that route that reached the stand-in, once `count` of them have come and the
+ * page has settled: a request sent once more than awaited shows too.
+ */
+export async function logged(page: Page, method: string, path: string, count = 1): Promise<LoggedRequest[]> {
+  const matching = async () => (await apiLog()).filter((r) => r.method === method && r.path === path);
+  await until(async () => (await matching()).length >= count, `${count} × ${method} ${path} at the stand-in`);
+  await settled(page);
+  return matching();
+}
+
+/** Asks again until the check holds: for a state only an asynchronous look can see (the stand-in's log, IndexedDB). */
+export async function until(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`still not so after ${timeout} ms: ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 export async function scriptNext(next: { method: string; path: string; status?: number; body?: unknown; delayMs?: number }): Promise<void> {
   await fetch(`${API}/__next`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(next) });
+}
+
+/**
+ * Presses the hardware back button. Answers whether the press went past the shown screen's own
+ * handler (priority 50) on towards the frame's (10): Ionic chooses the handler while the press is
+ * dispatched, so a probe in between learns it at once, and hands the press on.
+ */
+export async function pressBack(page: Page): Promise<boolean> {
+  // No named functions in here: the page gets this code as it is, without the runner's helpers.
+  return page.evaluate(() => {
+    let passed = false;
+    const probe = new AbortController();
+    document.addEventListener(
+      'ionBackButton',
+      (e) =>
+        (e as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>).detail.register(20, (next) => {
+          passed = true;
+          next();
+        }),
+      { signal: probe.signal },
+    );
+    document.dispatchEvent(new Event('backbutton'));
+    probe.abort();
+    return passed;
+  });
 }
 
 /** Signs in through the sign-in screen and waits for the tab frame. */

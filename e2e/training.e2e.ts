@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, LoggedRequest, apiLog, launch, openApp, resetApi, screen, signIn } from './support';
+import { APP_KV, launch, logged, openApp, resetApi, screen, signIn } from './support';
 
 const training = (page: Page) => screen(page, 'page-training');
 
@@ -9,15 +9,6 @@ const training = (page: Page) => screen(page, 'page-training');
 async function openFreeTraining(page: Page): Promise<void> {
   await screen(page, 'page-home').locator('trainings .trainings__card').first().click();
   await training(page).locator('training-videos .tv__row').first().waitFor();
-}
-
-/** The requests of that route that reached the stand-in, once there is at least one. */
-async function logged(method: string, path: string): Promise<LoggedRequest[]> {
-  for (let tries = 0; ; tries++) {
-    const found = (await apiLog()).filter((r) => r.method === method && r.path === path);
-    if (found.length || tries > 50) return found;
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 describe('training page', () => {
@@ -50,7 +41,7 @@ describe('training page', () => {
     assert.match((await like.getAttribute('class')) ?? '', /\bactive\b/);
     assert.equal(await liked(), true);
     await like.click();
-    const sent = await logged('POST', 'mobile/trainings/like');
+    const sent = await logged(page, 'POST', 'mobile/trainings/like');
     assert.equal(await liked(), false);
     // The button redraws on the next change detection, which may come after the request is logged.
     await page.waitForFunction((el) => !el?.classList.contains('active'), await like.elementHandle(), { timeout: 5000 });

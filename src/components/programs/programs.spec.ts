@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { Customer } from '../../providers/customer/customer.model';
+import { ScreenSession, SessionProvider } from '../../providers/customer/session';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { APP_SKIN } from '../../providers/helpers/build-env';
 import { HelpersProvider } from '../../providers/helpers/helpers';
@@ -64,7 +65,7 @@ describe('ProgramsComponent', () => {
   let pagecurrent: ReturnType<typeof vi.fn>;
   let toasts: string[];
 
-  async function make(opts: { skin?: 'kv' | 'qv'; user?: Customer; copy?: Program[] | null; server?: Program[] | undefined } = {}) {
+  async function make(opts: { skin?: 'kv' | 'qv'; user?: Customer; copy?: Program[] | null; server?: Program[] | undefined; ended?: boolean } = {}) {
     copy = opts.copy === undefined ? [p(1), p(2, { looked_by_customer: 1 }), p(3, { category: 12 })] : opts.copy;
     list = vi.fn(async () => opts.server);
     pagecurrent = vi.fn();
@@ -79,8 +80,12 @@ describe('ProgramsComponent', () => {
         },
         { provide: ProgramProvider, useValue: { list } },
         { provide: EventLoggerProvider, useValue: { pagecurrent } },
+        ScreenSession,
       ],
     });
+    // The screen the strip is made for, and the end of its session.
+    TestBed.inject(ScreenSession);
+    if (opts.ended) TestBed.inject(SessionProvider).end();
     fixture = TestBed.createComponent(HostComponent);
     if (opts.user) fixture.componentInstance.user = opts.user;
     fixture.autoDetectChanges();
@@ -117,6 +122,12 @@ describe('ProgramsComponent', () => {
     await make({ copy: null, server: [p(1, { published: 0 }), p(2, { category: 12 })] });
     expect(list).toHaveBeenCalledTimes(1);
     expect(header()).toBeNull();
+    expect(cardIds()).toEqual([]);
+  });
+
+  it('made for a screen whose session has ended, asks the server for nothing', async () => {
+    await make({ copy: null, server: [p(1)], ended: true });
+    expect(list).not.toHaveBeenCalled();
     expect(cardIds()).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { sync } from 'ionicons/icons';
 
 import { AppSkin } from '../../config';
 import { Customer } from '../../providers/customer/customer.model';
+import { ScreenSession } from '../../providers/customer/session';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { APP_SKIN } from '../../providers/helpers/build-env';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
@@ -54,6 +55,7 @@ export class ProgramsComponent implements OnInit {
   private readonly helpers = inject(HelpersProvider);
   private readonly programProvider = inject(ProgramProvider);
   private readonly events = inject(EventLoggerProvider);
+  private readonly screenSession = inject(ScreenSession, { optional: true });
 
   @Input() category: Category | null = null;
   @Input() user: Customer | null = null;
@@ -89,21 +91,30 @@ export class ProgramsComponent implements OnInit {
 
   /** From the copy while it is valid, else from the server. */
   async load(): Promise<void> {
-    this.loading = true;
     const copy = this.helpers.getLocallyStored<Program[]>(PROGRAMS_KEY);
-    this.take(Array.isArray(copy) ? copy : await this.programProvider.list());
+    if (Array.isArray(copy)) return this.take(copy);
+    if (!this.live()) return;
+    this.loading = true;
+    // The home reports a failed catalogue once for all its strips.
+    this.take(await this.programProvider.list());
   }
 
   /** The header's tap: always from the server; a failed reload keeps the cards and says so. */
   async reload(): Promise<void> {
+    if (!this.live()) return;
     this.loading = true;
     const list = await this.programProvider.list();
     if (list) {
       this.take(list);
     } else {
       this.loading = false;
-      void this.helpers.showToast(GENERIC_FAILURE_TEXT);
+      if (this.live()) void this.helpers.showToast(GENERIC_FAILURE_TEXT);
     }
+  }
+
+  /** Nothing is asked for once the home's session has ended. */
+  private live(): boolean {
+    return !this.screenSession || this.screenSession.live;
   }
 
   private take(list: Program[] | null | undefined): void {

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { TrainingPage } from '../../pages/training/training';
+import { SessionProvider } from '../../providers/customer/session';
 import { ScheduleProvider } from '../../providers/schedule/schedule';
 import { HistoryProgram, Schedule, ScheduledProgram } from '../../providers/schedule/schedule.model';
 import { ComponentsModule } from '../components.module';
@@ -233,6 +234,74 @@ describe('ScheduleComponent', () => {
     });
   });
 
+  describe('the done flow and the end of the session', () => {
+    const NEXT_COPY: Schedule = { programs: { all: [program(9, [91])] }, history: [] };
+
+    it.each([
+      ['an answer', (r: { answer(v: unknown): void }) => r.answer(DONE(10))],
+      ['a failure', (r: { fail(status?: number): void }) => r.fail(401)],
+    ] as const)("%s of a done request sent before takes nothing into the next customer's agenda", async (_, reply) => {
+      await show([program(7, [71, 72])]);
+      await tick('Treino 71');
+      const request = await server.next('POST', 'v2/mobile/customer/schedule/done/71');
+
+      TestBed.inject(SessionProvider).end();
+      schedule.storeLocally(structuredClone(NEXT_COPY));
+      reply(request);
+      await settle();
+
+      expect(schedule.getLocallyStored()).toEqual(NEXT_COPY);
+      expect(trophies).toEqual([]);
+      expect(overlays.toasts.map((t) => t.message)).toEqual([DONE_TRAINING_TOAST]);
+    });
+
+    describe('with the timers in hand', () => {
+      const ticked = (name: string) => {
+        const row = [...el().querySelectorAll('.schedule-row')].find((r) => r.querySelector('.schedule-row__name')!.textContent!.trim() === name);
+        (row!.querySelector('.schedule-row__check') as HTMLElement).click();
+      };
+      const logout = () => TestBed.inject(SessionProvider).end();
+      const goes = () => fixture.destroy();
+      const timersRun = () => vi.advanceTimersByTime(100);
+
+      beforeEach(() => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      });
+      afterEach(() => vi.useRealTimers());
+
+      it.each([
+        ['the slide-out', 'the cards go', [71, 72], [logout, goes, timersRun]],
+        ['the slide-out', 'the timers run', [71, 72], [logout, timersRun, goes]],
+        ["the programme's own done request", 'the cards go', [71], [logout, goes, timersRun]],
+        ["the programme's own done request", 'the timers run', [71], [logout, timersRun, goes]],
+      ])('with %s pending at a logout, after which %s, nothing more is sent or shown', async (_, _order, trainings, steps) => {
+        await show([program(7, trainings)]);
+        ticked('Treino 71');
+        // A programme's last training: the training's own request is out, the programme's still to come.
+        if (trainings.length === 1) vi.advanceTimersByTime(5);
+        const sent = server.sent();
+        const toasts = overlays.toasts.length;
+
+        for (const step of steps) step();
+        await Promise.resolve();
+
+        expect(server.sent()).toEqual(sent);
+        expect(overlays.toasts.length).toBe(toasts);
+      });
+
+      it('cards that go while the session lasts take their pending steps at once, and only once', async () => {
+        await show([program(7, [71]), program(8, [81])]);
+        ticked('Treino 71');
+        goes();
+
+        expect(server.sent()).toEqual(['POST v2/mobile/customer/schedule/done/71', 'POST v2/mobile/customer/schedule/done/7']);
+        expect(storedAll()!.map((p) => p.id)).toEqual([8]);
+        timersRun();
+        expect(server.sent()).toHaveLength(2);
+      });
+    });
+  });
+
   describe('removing a programme', () => {
     it('asks first, then shows the answer and keeps each later card as it was', async () => {
       localStorage.setItem('scheduleActiveIndex', JSON.stringify({ expires: 9999999999999, data: { 1: true, 2: false, 3: true, 4: false, 5: false } }));
@@ -256,6 +325,20 @@ describe('ScheduleComponent', () => {
       expect([...el().querySelectorAll('.schedule-card')].map((c) => !c.classList.contains('schedule-card--minimized'))).toEqual([false, true]);
       expect(JSON.parse(localStorage.getItem('scheduleActiveIndex')!).data).toEqual({ 1: false, 2: true, 3: false, 4: false, 5: true });
       expect(busy).toEqual([true, false]);
+    });
+
+    it.each([
+      ['no programmes', {}],
+      ['programmes without a list', { programs: { all: 'x' } }],
+      ['nothing', null],
+    ])('an accepted removal answered with %s drops only the removed card', async (_case, answer) => {
+      await show([program(7, [71]), program(8, [81])]);
+      (el().querySelector('.schedule-card__remove') as HTMLElement).click();
+      await fixture.whenStable();
+      overlays.press('Agenda', 'Remover');
+      (await server.next('DELETE', 'v2/mobile/customer/schedule/7')).answer(answer);
+      await settle();
+      expect(cardNames()).toEqual(['Programa 8']);
     });
 
     it('a refused removal leaves the card and lifts its busy layer', async () => {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, InjectionToken, Input, Output, ViewEncapsulation, inject } from '@angular/core';
+import { Component, EventEmitter, InjectionToken, Input, OnDestroy, Output, ViewEncapsulation, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -20,6 +20,7 @@ import {
 import { LocalStore } from '../../platform/local-store';
 import { AchievementProvider } from '../../providers/achievement/achievement';
 import { Favorite, USER_FAVS_KEY } from '../../providers/customer/favorite.model';
+import { SessionEndedError, SessionProvider } from '../../providers/customer/session';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { isPlayableVideo } from '../../providers/helpers/video';
@@ -66,8 +67,9 @@ const SLOTS = 5;
  * The cards of the scheduled programmes. Ticking a training off edits the stored agenda at
  * once and tells the server afterwards; while answers are awaited the training lists are
  * covered, and the answer that settles the last awaited one hands its count of trainings
- * done to the trophy award. Its styles are global (scoped by hand under its element)
- * because the help alert's markup takes global classes.
+ * done to the trophy award. Every step of a tick belongs to the session it was made in: once
+ * that has ended nothing more is sent, stored or shown. Its styles are global (scoped by hand
+ * under its element) because the help alert's markup takes global classes.
  */
 @Component({
   selector: 'schedule',
@@ -76,7 +78,7 @@ const SLOTS = 5;
   standalone: false,
   encapsulation: ViewEncapsulation.None,
 })
-export class ScheduleComponent {
+export class ScheduleComponent implements OnDestroy {
   private readonly schedule = inject(ScheduleProvider);
   private readonly achievements = inject(AchievementProvider);
   private readonly helpers = inject(HelpersProvider);
@@ -84,6 +86,7 @@ export class ScheduleComponent {
   private readonly nav = inject(NavFrame);
   private readonly store = inject(LocalStore);
   private readonly delays = inject(AGENDA_DELAYS);
+  private readonly session = inject(SessionProvider);
 
   @Input() segment = 'all';
   @Input() programs: ScheduledProgram[] | null | undefined = null;
@@ -109,6 +112,9 @@ export class ScheduleComponent {
   private readonly sliding = new Set<number>();
   /** The slide shown in each card, by agenda entry id. */
   private readonly slideShown = new Map<number, number>();
+  /** The done flow's steps still waiting for their pause, by timer. */
+  private readonly pending = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private destroyed = false;
 
   constructor() {
     addIcons({
@@ -196,7 +202,9 @@ export class ScheduleComponent {
       return;
     }
     this.loadingChanged.emit(false);
-    this.programs = programList(answer);
+    // The removal was accepted: an answer without its list must not empty the agenda on screen.
+    const all = answer?.programs?.all;
+    this.programs = Array.isArray(all) ? all : (this.programs ?? []).filter((shown) => !sameId(shown?.id, program.id));
     this.reorderIndex(p);
     this.scheduledLoading[p] = false;
   }
@@ -211,16 +219,22 @@ export class ScheduleComponent {
     this.syncSchedule = true;
     this.reloadScreen++;
     this.sliding.add(training.id);
-    setTimeout(() => this.takeDone(program.id, training), this.delays.slideOut);
+    const generation = this.session.generation;
+    this.later(this.delays.slideOut, () => this.takeDone(program.id, training, generation));
   }
 
-  /** Sends one done request; only the answer that settles the awaited ones is taken in. */
-  async syncDone(id: number): Promise<void> {
+  /**
+   * Sends one done request; only the answer that settles the awaited ones is taken in. Nothing
+   * is sent for a session that has ended, and nothing of an answer that arrives after it ended.
+   */
+  async syncDone(id: number, generation = this.session.generation): Promise<void> {
+    if (!this.session.isCurrent(generation)) return;
     this.loadingChanged.emit(true);
     let answer: ScheduleDoneAnswer;
     try {
       answer = await this.schedule.concluido(id);
     } catch (err) {
+      if (err instanceof SessionEndedError) return;
       logListFailure('schedule.concluido', err);
       void this.helpers.showToast(SYNC_FAILED_TOAST);
       this.loadingChanged.emit(false);
@@ -305,9 +319,35 @@ export class ScheduleComponent {
     await alert.present();
   }
 
+  /**
+   * The cards end their pauses with them: a step still waiting runs at once while its session
+   * lasts (so a tick made just before the history was opened still reaches the server) and is
+   * dropped once the session has ended.
+   */
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    const steps = [...this.pending];
+    this.pending.clear();
+    for (const [timer, step] of steps) {
+      clearTimeout(timer);
+      step();
+    }
+  }
+
+  /** A step of the done flow after its pause; at once when the cards are already gone. */
+  private later(pause: number, step: () => void): void {
+    if (this.destroyed) return step();
+    const timer = setTimeout(() => {
+      this.pending.delete(timer);
+      step();
+    }, pause);
+    this.pending.set(timer, step);
+  }
+
   /** The tick, once its row has slid out. */
-  private takeDone(programId: number, training: ScheduledTraining): void {
+  private takeDone(programId: number, training: ScheduledTraining, generation: number): void {
     this.sliding.delete(training.id);
+    if (!this.session.isCurrent(generation)) return;
     const shown = this.shownProgram(programId);
     if (shown) shown.trainings = (shown.trainings ?? []).filter((t) => !sameId(t?.id, training.id));
 
@@ -319,7 +359,7 @@ export class ScheduleComponent {
         : raisedPercent(shown.trainings_percent_done, shown.trainings_total);
     }
 
-    void this.syncDone(training.id);
+    void this.syncDone(training.id, generation);
     if (earnsMedal(training.details?.weeks)) {
       void this.helpers.showToast(DONE_TRAINING_TOAST, true, 'top', { cssClass: MEDAL_TOAST_CLASS.training });
     }
@@ -330,7 +370,7 @@ export class ScheduleComponent {
     const removedShown = this.removeShown(programId);
     const done = this.schedule.removeStoredProgram(programId) ?? removedShown;
     if (!done) return;
-    setTimeout(() => void this.syncDone(done.id), this.delays.programDone);
+    this.later(this.delays.programDone, () => void this.syncDone(done.id, generation));
     void this.alertDoneProgram(done);
   }
 

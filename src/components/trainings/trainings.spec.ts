@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import { ScreenSession, SessionProvider } from '../../providers/customer/session';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { Training } from '../../providers/training/training.model';
 import { TrainingProvider } from '../../providers/training/training';
@@ -22,7 +23,7 @@ describe('TrainingsComponent', () => {
   let list: ReturnType<typeof vi.fn>;
   let alerts: { message?: string; buttons: { text: string }[] }[];
 
-  async function make(copy: Training[] | null, server?: Training[]) {
+  async function make(copy: Training[] | null, server?: Training[], ended = false) {
     list = vi.fn(async () => server);
     alerts = [];
     TestBed.configureTestingModule({
@@ -34,8 +35,12 @@ describe('TrainingsComponent', () => {
           provide: AlertController,
           useValue: { create: async (o: (typeof alerts)[number]) => (alerts.push(o), { present: async () => undefined }) },
         },
+        ScreenSession,
       ],
     });
+    // The screen the strip is made for, and the end of its session.
+    TestBed.inject(ScreenSession);
+    if (ended) TestBed.inject(SessionProvider).end();
     fixture = TestBed.createComponent(HostComponent);
     fixture.autoDetectChanges();
     await fixture.whenStable();
@@ -54,6 +59,12 @@ describe('TrainingsComponent', () => {
     expect(cards()).toEqual(shown);
     expect(list).toHaveBeenCalledTimes(fetches);
     if (fetches) expect(list).toHaveBeenCalledWith();
+  });
+
+  it('made for a screen whose session has ended, asks the server for nothing', async () => {
+    await make(null, [t(903)], true);
+    expect(list).not.toHaveBeenCalled();
+    expect(cards()).toEqual(['spacer', 'spacer']);
   });
 
   it('emits a tapped training; the help icon opens the help, the sync icon does nothing', async () => {

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline, sync } from 'ionicons/icons';
 
+import { ScreenSession } from '../../providers/customer/session';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { Training } from '../../providers/training/training.model';
 import { TrainingProvider } from '../../providers/training/training';
@@ -34,6 +35,7 @@ export class TrainingsComponent implements OnInit {
   private readonly trainingProvider = inject(TrainingProvider);
   private readonly events = inject(EventLoggerProvider);
   private readonly alerts = inject(AlertController);
+  private readonly screenSession = inject(ScreenSession, { optional: true });
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- hosts bind (onClick)
   @Output() readonly onClick = new EventEmitter<Training>();
@@ -50,10 +52,11 @@ export class TrainingsComponent implements OnInit {
     this.events.pagecurrent('Treinos');
   }
 
-  /** From the day's copy, else from the server (which stores the copy). */
+  /** From the day's copy, else from the server (which stores the copy); nothing once the home's session has ended. */
   async load(): Promise<void> {
-    this.loading = true;
     const copy = this.trainingProvider.getLocallyStored();
+    if (!copy && this.screenSession && !this.screenSession.live) return;
+    this.loading = true;
     this.trainings = copy ?? (await this.trainingProvider.list()) ?? null;
     this.loading = false;
   }

@@ -262,6 +262,7 @@ describe('HomePrivatePage', () => {
     // The renewals start first; their answers belong to the ended session and store nothing.
     expect(order).toEqual(['tokenRegen', 'getCustomer', 'achievements', 'toast', 'wipe', 'setRoot']);
     expect(nav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(promptIfDue).not.toHaveBeenCalled();
   });
 
   it('a status that the fetch of this entry brings counts from the next entry', async () => {

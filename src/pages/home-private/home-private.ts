@@ -7,6 +7,7 @@ import { BrowserLinkAdapter } from '../../platform/browser-link';
 import { AchievementProvider } from '../../providers/achievement/achievement';
 import { Customer, Teacher } from '../../providers/customer/customer.model';
 import { CustomerProvider } from '../../providers/customer/customer';
+import { ScreenSession } from '../../providers/customer/session';
 import { HelpersProvider, PlatformName } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
@@ -61,6 +62,8 @@ export function logoOf(user: Customer | null | undefined): string {
   standalone: false,
   // Screen styles are scoped by the screen's element name, so skin rules can reach them.
   encapsulation: ViewEncapsulation.None,
+  // Its strips ask it whether the session they were made for still runs.
+  providers: [ScreenSession],
 })
 export class HomePrivatePage implements OnInit {
   private readonly customers = inject(CustomerProvider);
@@ -71,6 +74,7 @@ export class HomePrivatePage implements OnInit {
   private readonly rating = inject(RatingProvider);
   private readonly platform = inject(Platform);
   private readonly links = inject(BrowserLinkAdapter);
+  private readonly screenSession = inject(ScreenSession);
 
   // Set by the tab frame, the same for every tab root; this screen reads none of them.
   segment = '';
@@ -130,7 +134,7 @@ export class HomePrivatePage implements OnInit {
       .ready()
       .then(() => {
         this.platformName = this.helpers.platform();
-        return this.rating.promptIfDue();
+        return this.session.welcomes(this.screenSession) ? this.rating.promptIfDue() : false;
       })
       .catch(() => console.warn('home-private: rating prompt failed'));
   }
@@ -159,7 +163,7 @@ export class HomePrivatePage implements OnInit {
   /** Pull-to-refresh: programmes, then categories; the content stays while it runs and when it fails. */
   async refresh(event: Event): Promise<void> {
     try {
-      await this.session.refreshCatalogue(this.catalogueView);
+      await this.session.refreshCatalogue(() => this.screenSession.live, this.catalogueView);
     } catch {
       console.warn('home-private: refresh failed');
     } finally {
@@ -188,7 +192,8 @@ export class HomePrivatePage implements OnInit {
 
   private async loadContent(): Promise<void> {
     const run = ++this.loadRun;
-    const current = () => run === this.loadRun;
+    // A session ended meanwhile (a blocked account turned away) takes nothing more in.
+    const current = () => run === this.loadRun && this.screenSession.live;
     this.loading = true;
     await this.session.loadCatalogue(current, this.catalogueView);
     if (current()) this.loading = false;

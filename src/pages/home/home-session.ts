@@ -4,6 +4,7 @@ import { Customer } from '../../providers/customer/customer.model';
 import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
 import { Category, Program } from '../../providers/program/program.model';
 import { CustomerProvider } from '../../providers/customer/customer';
+import { ScreenSession } from '../../providers/customer/session';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
@@ -37,6 +38,14 @@ export class HomeSession {
   renew(step: string): void {
     this.customers.tokenRegen();
     void this.customers.getCustomer().catch(() => console.warn(`${step}: customer fetch failed`));
+  }
+
+  /**
+   * Whether a home may greet the user with the rating prompt: the session it was made in still
+   * runs and the stored account is not one that its entry turns away.
+   */
+  welcomes(screen: ScreenSession): boolean {
+    return screen.live && !isBlocked(this.customers.getLocallyStoredUser());
   }
 
   /** Tells why, ends the session and shows the sign-in screen. */
@@ -73,10 +82,17 @@ export class HomeSession {
     if (!complete) this.sayFailed();
   }
 
-  /** Pull-to-refresh: programmes, then categories, from the server; a failure keeps what is shown. */
-  async refreshCatalogue(show: CatalogueView): Promise<void> {
-    const programs = this.take(await this.programProvider.list(), show, 'programs');
-    const categories = this.take(await this.programProvider.categories(), show, 'categories');
+  /**
+   * Pull-to-refresh: programmes, then categories, from the server; a failure keeps what is shown.
+   * Once `isCurrent` answers false (the session ended) nothing more is handed on or said.
+   */
+  async refreshCatalogue(isCurrent: () => boolean, show: CatalogueView): Promise<void> {
+    const programList = await this.programProvider.list();
+    if (!isCurrent()) return;
+    const programs = this.take(programList, show, 'programs');
+    const categoryList = await this.programProvider.categories();
+    if (!isCurrent()) return;
+    const categories = this.take(categoryList, show, 'categories');
     if (!programs || !categories) this.sayFailed();
   }
 

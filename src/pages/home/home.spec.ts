@@ -15,6 +15,7 @@ import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
 import { ProgramProvider } from '../../providers/program/program';
 import { RatingProvider } from '../../providers/rating/rating';
+import { SessionProvider } from '../../providers/customer/session';
 import { Training } from '../../providers/training/training.model';
 import { TrainingProvider } from '../../providers/training/training';
 import { ChronogramPage } from '../chronogram/chronogram';
@@ -83,7 +84,14 @@ describe('HomePage', () => {
       tokenRegen: vi.fn(() => void order.push('tokenRegen')),
       // Never answers: the screen must not wait for it.
       getCustomer: vi.fn(() => (order.push('getCustomer'), new Promise(() => undefined))),
-      deleteLocallyStoredUser: vi.fn(() => (order.push('wipe'), (stored = null), true)),
+      // As the real wipe: the session ends and the customer's copies go.
+      deleteLocallyStoredUser: vi.fn(() => {
+        order.push('wipe');
+        stored = null;
+        copies = {};
+        TestBed.inject(SessionProvider).end();
+        return true;
+      }),
     };
     TestBed.configureTestingModule({
       imports: [HomePageModule],
@@ -242,6 +250,26 @@ describe('HomePage', () => {
     expect(toasts).toEqual(['Sua conta está bloqueada. Contate o administrador.']);
     expect(order).toEqual(['tokenRegen', 'getCustomer', 'wipe', 'setRoot']);
     expect(nav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(rating.promptIfDue).not.toHaveBeenCalled();
+  });
+
+  it('turned away at a tab switch, the screen and its strips ask the server for nothing more', async () => {
+    configure();
+    await open();
+    await enter();
+    stored = { ...ANA, status: 9 };
+    // The stored copies are read anew at each entry, so the strips are made anew.
+    copies['programsCategories'] = structuredClone(CATEGORIES);
+    // A tab switch tells the screen both hooks at once.
+    inZone(() => {
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+    });
+    await fixture.whenStable();
+    expect(customers.deleteLocallyStoredUser).toHaveBeenCalledTimes(1);
+    expect(programs.list).not.toHaveBeenCalled();
+    expect(programs.categories).not.toHaveBeenCalled();
+    expect(trainingList).not.toHaveBeenCalled();
   });
 
   it.each([1, '1', 19, '90', null])('lets status %o in', async (status) => {
@@ -317,28 +345,31 @@ describe('HomePage', () => {
     expect(toasts).toEqual([GENERIC_FAILURE_TEXT]);
   });
 
-  it('a wiped blocked account gets nothing written back by the renewal it started', async () => {
+  it('a re-sign-in sent at an earlier entry writes nothing back once a later entry has turned the account away', async () => {
     localStorage.clear();
-    localStorage.setItem('user', JSON.stringify({ ...ANA, status: '9' }));
+    localStorage.setItem('user', JSON.stringify(ANA));
     configure({ customerProvider: 'real' });
     const credentials = TestBed.inject(FakeCredentialStore);
     credentials.values.set('login', JSON.stringify({ email: 'ana@kalvora.dev', password: 'senha123' }));
     credentials.values.set('auth', JSON.stringify({ token: 't', expires_in: '3600' }));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const http = TestBed.inject(HttpTestingController);
+    const sent = (path: string) => http.match((req) => req.url.endsWith(path));
     await open();
     await enter();
-    await new Promise((resolve) => setTimeout(resolve));
 
-    for (const req of http.match(() => true)) {
-      if (req.cancelled) continue;
-      req.flush(req.request.url.endsWith('mobile/login') ? { token: 'new', user: { ...ANA, fav_list: [] } } : { customer: ANA });
-    }
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(localStorage.getItem('user')).toBeNull();
-    expect(localStorage.getItem('userFavsLists')).toBeNull();
-    expect([...credentials.values.keys()]).toEqual([]);
+    // The first entry's renewal is on its way; its customer fetch says the account is now blocked.
+    let regen: ReturnType<typeof sent> = [];
+    await vi.waitFor(() => expect((regen = sent('mobile/login'))).toHaveLength(1));
+    sent('v2/mobile/customer')[0].flush({ customer: { ...ANA, status: 9 } });
+    await enter();
     expect(nav.setRoot).toHaveBeenCalledWith(LoginPage);
+
+    regen[0].flush({ token: 'late', user: { ...ANA, achievements: { level: 2 }, fav_list: [], fav_trainings: [] } });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect({ ...localStorage }).toEqual({});
+    expect([...credentials.values.keys()]).toEqual([]);
+    expect(sent('mobile/login')).toEqual([]);
     localStorage.clear();
   });
 });

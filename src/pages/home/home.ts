@@ -5,6 +5,7 @@ import { chevronForward, clipboardOutline } from 'ionicons/icons';
 
 import { Customer } from '../../providers/customer/customer.model';
 import { CustomerProvider } from '../../providers/customer/customer';
+import { ScreenSession } from '../../providers/customer/session';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
@@ -55,6 +56,8 @@ export function featuredSlides(programs: readonly Program[]): Program[] {
   templateUrl: 'home.html',
   styleUrl: 'home.scss',
   standalone: false,
+  // Its strips ask it whether the session they were made for still runs.
+  providers: [ScreenSession],
 })
 export class HomePage implements OnInit {
   private readonly customers = inject(CustomerProvider);
@@ -64,6 +67,7 @@ export class HomePage implements OnInit {
   private readonly rating = inject(RatingProvider);
   private readonly platform = inject(Platform);
   private readonly registerSlides = inject(REGISTER_SLIDES);
+  private readonly screenSession = inject(ScreenSession);
 
   // Set by the tab frame, the same for every tab root; the home reads none of them.
   segment = '';
@@ -93,7 +97,7 @@ export class HomePage implements OnInit {
     void this.registerSlides();
     this.platform
       .ready()
-      .then(() => this.rating.promptIfDue())
+      .then(() => (this.session.welcomes(this.screenSession) ? this.rating.promptIfDue() : false))
       .catch(() => console.warn('home: rating prompt failed'));
   }
 
@@ -116,7 +120,7 @@ export class HomePage implements OnInit {
   /** Pull-to-refresh: programmes, then categories; the content stays while it runs and when it fails. */
   async refresh(event: Event): Promise<void> {
     try {
-      await this.session.refreshCatalogue(this.catalogueView);
+      await this.session.refreshCatalogue(() => this.screenSession.live, this.catalogueView);
     } catch {
       console.warn('home: refresh failed');
     } finally {
@@ -138,7 +142,8 @@ export class HomePage implements OnInit {
 
   private async loadContent(): Promise<void> {
     const run = ++this.loadRun;
-    const current = () => run === this.loadRun;
+    // A session ended meanwhile (a blocked account turned away) takes nothing more in.
+    const current = () => run === this.loadRun && this.screenSession.live;
     this.loading = true;
     await this.session.loadCatalogue(current, this.catalogueView);
     if (current()) this.loading = false;

@@ -218,15 +218,19 @@ describe('ProfileDetailsPage', () => {
       http.expectNone(() => true);
     });
 
-    it('removes the account, wipes the session and opens the sign-in screen', async () => {
+    it("removes the account, wipes the session and that person's notes, history and last training, and opens the sign-in screen", async () => {
       await open();
-      localStorage.setItem('showIntro', 'false');
+      // What a logout keeps for a sign-in that may follow; the person's own texts have no owner now.
+      const ownerless = ['userNotes', 'scheduleHistory', 'currentTraining'];
+      const device = ['showIntro', 'library', 'tresAcessosTreino', 'doisExerciciosAssistidos', 'videoVisto', 'nutritionSegment'];
+      for (const key of [...ownerless, ...device]) localStorage.setItem(key, `{"of":"${key}"}`);
       await TestBed.inject(FakeCredentialStore).set('login', '{}');
       await confirm('Excluir conta');
       (await vi.waitFor(() => removal())).flush({ message: 'Sua conta foi removida.' });
       await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(LoginPage));
       expect(toasts).toEqual(['Seu perfil foi removido.']);
-      expect([localStorage.getItem('user'), localStorage.getItem('showIntro'), overlay]).toEqual([null, 'false', false]);
+      expect([localStorage.getItem('user'), overlay]).toEqual([null, false]);
+      expect(Object.keys(localStorage).sort()).toEqual([...device].sort());
       await vi.waitFor(() => expect(TestBed.inject(FakeCredentialStore).values.size).toBe(0));
     });
 

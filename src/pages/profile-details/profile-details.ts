@@ -163,7 +163,7 @@ export class ProfileDetailsPage {
       }
       await this.helpers.hideLoader();
       void this.helpers.showToast('Seu perfil foi removido.');
-      this.customers.deleteLocallyStoredUser();
+      this.customers.deleteLocallyStoredAccount();
       await this.nav.setRoot(LoginPage);
     } finally {
       this.sending = false;

@@ -58,7 +58,7 @@ export class AchievementProvider {
 
   /** Awards the trophy of this count, if any and not yet held; returns at once. */
   verifyTrophies(count: unknown): void {
-    void this.award(count);
+    void this.award(count, this.session.generation);
   }
 
   /** The row won at exactly this count and not yet held, or null. */
@@ -75,8 +75,11 @@ export class AchievementProvider {
     return trophies.some((t) => !!t && typeof t === 'object' && Number(t.achievement_id) === Number(id));
   }
 
-  /** Never rejects: the Agenda's done flow goes on whatever happens here. */
-  private async award(count: unknown): Promise<void> {
+  /**
+   * Never rejects: the Agenda's done flow goes on whatever happens here. An award whose session
+   * ended on the way sends nothing more: its trophy would go out with the next customer's token.
+   */
+  private async award(count: unknown, generation: number): Promise<void> {
     try {
       const row = this.getTrophy(count);
       if (!row || this.awarding.has(row.achievement_id)) return;
@@ -85,7 +88,7 @@ export class AchievementProvider {
         // Without a record at hand what is held is unknown: ask, rather than award it twice.
         if (this.helpers.getLocallyStored(ACHIEVEMENTS_KEY) === null) {
           await this.get();
-          if (this.hasTrophy(row.achievement_id)) return;
+          if (!this.session.isCurrent(generation) || this.hasTrophy(row.achievement_id)) return;
         }
         const record = await this.postTrophy(row);
         if (record) await this.congratulate(row);

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { API_URL } from '../../config';
 import { FakeCredentialStore, providePlatformFakes } from '../../platform/testing';
+import { SessionProvider } from '../customer/session';
 import { ApiProvider, provideApiInit, serverText } from './api';
 
 const url = (path: string) => `${API_URL}/${path}`;
@@ -98,7 +99,7 @@ describe('ApiProvider', () => {
       expect(credentials.values.get('auth')).toBe('{"token":"tok","expires_in":""}');
     });
 
-    it.each([[''], [undefined], [null]])('setToken(%j) leaves header and record as they were', async (empty) => {
+    it.each([[''], [undefined], [null], ['tok\n2'], ['\u0000tok'], ['tok\u007f']])('setToken(%j) leaves header and record as they were', async (empty) => {
       setUp();
       const api = await started();
       api.setToken('tok-1', '60');
@@ -253,6 +254,71 @@ describe('ApiProvider', () => {
       expect(req.cancelled).toBe(true);
       expect(next).not.toHaveBeenCalled();
       expect(error).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('identical GETs in flight', () => {
+    it('share one request and its answer or its failure', async () => {
+      setUp();
+      const api = await started();
+
+      const [a, b] = [api.get('v2/mobile/programs/p'), api.get('v2/mobile/programs/p')];
+      const seen: unknown[] = [];
+      api.getOb('v2/mobile/programs/p').subscribe((answer) => seen.push(answer));
+      http.expectOne(url('v2/mobile/programs/p')).flush({ programs: [1] });
+      await expect(Promise.all([a, b])).resolves.toEqual([{ programs: [1] }, { programs: [1] }]);
+      expect(seen).toEqual([{ programs: [1] }]);
+
+      const [c, d] = [api.get('v2/mobile/programs/p'), api.get('v2/mobile/programs/p')];
+      http.expectOne(url('v2/mobile/programs/p')).flush({}, { status: 500, statusText: 'Server Error' });
+      await expect(c).rejects.toMatchObject({ status: 500 });
+      await expect(d).rejects.toMatchObject({ status: 500 });
+    });
+
+    it.each([
+      ['another query', () => ['mobile/goals', { params: { all: 1 } }] as const],
+      ['another path', () => ['mobile/trainings', {}] as const],
+    ])('are not joined by a GET of %s', async (_case, other) => {
+      setUp();
+      const api = await started();
+      void api.get('mobile/goals');
+      const [path, options] = other();
+      void api.get(path, options);
+      expect(http.match(() => true)).toHaveLength(2);
+      for (const req of http.match(() => true)) req.flush({});
+    });
+
+    it('a caller that cancels leaves the request to the others; the last one to cancel abandons it', async () => {
+      setUp();
+      const api = await started();
+      const next = vi.fn();
+      const first = api.getOb('v2/mobile/customer').subscribe(next);
+      const second = api.getOb('v2/mobile/customer').subscribe(next);
+      const req = http.expectOne(url('v2/mobile/customer'));
+
+      first.unsubscribe();
+      expect(req.cancelled).toBe(false);
+      second.unsubscribe();
+      expect(req.cancelled).toBe(true);
+      expect(next).not.toHaveBeenCalled();
+    });
+
+    it('are never joined across the end of a session, nor after their answer', async () => {
+      setUp();
+      const api = await started();
+      const session = TestBed.inject(SessionProvider);
+
+      const before = api.get('v2/mobile/customer');
+      session.end();
+      const after = api.get('v2/mobile/customer');
+      const [old, current] = http.match(url('v2/mobile/customer'));
+      old.flush({ customer: { id: 1 } });
+      current.flush({ customer: { id: 2 } });
+      await expect(before).resolves.toEqual({ customer: { id: 1 } });
+      await expect(after).resolves.toEqual({ customer: { id: 2 } });
+
+      void api.get('v2/mobile/customer');
+      http.expectOne(url('v2/mobile/customer')).flush({});
     });
   });
 

@@ -7,7 +7,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
-import { Observable, catchError, defer, firstValueFrom, map, throwError } from 'rxjs';
+import { Observable, catchError, defer, firstValueFrom, map, share, tap, throwError } from 'rxjs';
 
 import { API_URL } from '../../config';
 import { CredentialStore } from '../../platform/credential-store';
@@ -102,6 +102,9 @@ export class ApiProvider {
   /** Empty until a token is known; then exactly one header, Authorization. */
   headers = new HttpHeaders();
 
+  /** GETs on their way, by session, header, path and query; an identical GET joins one of them. */
+  private readonly inFlight = new Map<string, Observable<unknown>>();
+
   constructor(
     private readonly http: HttpClient,
     private readonly credentials: CredentialStore,
@@ -137,7 +140,7 @@ export class ApiProvider {
   }
 
   get<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
-    return firstValueFrom(this.request<T>('GET', path, undefined, options));
+    return firstValueFrom(this.sharedGet<T>(path, options));
   }
 
   post<T = unknown>(path: string, data: unknown = {}, options?: ApiOptions): Promise<T> {
@@ -158,7 +161,7 @@ export class ApiProvider {
    */
   getOb<T = unknown>(path: string, options: ApiOptions = {}): Observable<T> {
     // Built on subscribe, so the request carries the header current when it leaves.
-    return defer(() => this.request<T>('GET', path, undefined, options));
+    return defer(() => this.sharedGet<T>(path, options));
   }
 
   setToken(token: unknown, expires?: unknown): void {
@@ -197,6 +200,28 @@ export class ApiProvider {
       console.error('api.refreshToken error:', isApiError(err) ? err.status : 'failed');
       return undefined;
     }
+  }
+
+  /**
+   * One request for identical GETs made while it is on its way: each caller gets its answer or
+   * its failure. It is abandoned once every caller has cancelled, and forgotten once answered. A
+   * GET of a session that has ended is never joined: the next session asks for itself.
+   */
+  private sharedGet<T>(path: string, options: ApiOptions): Observable<T> {
+    const { headers, params } = this.getOptions(options);
+    const key = JSON.stringify([this.session.generation, headers.get('Authorization'), path, params.toString()]);
+    const running = this.inFlight.get(key);
+    if (running) return running as Observable<T>;
+    // Forgotten before the answer is handed on, so a caller that asks again from its handler sends anew.
+    const forget = () => {
+      if (this.inFlight.get(key) === shared) this.inFlight.delete(key);
+    };
+    const shared = this.request<T>('GET', path, undefined, options).pipe(
+      tap({ next: forget, error: forget, finalize: forget }),
+      share(),
+    );
+    this.inFlight.set(key, shared);
+    return shared;
   }
 
   private request<T>(method: Method, path: string, body: unknown, options?: ApiOptions): Observable<T> {

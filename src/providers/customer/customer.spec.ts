@@ -373,6 +373,27 @@ describe('CustomerProvider session and requests', () => {
       await expect(call).resolves.toEqual({ ...ANA, name: 'Ana S.' });
       expect(customers.getLocallyStoredUser()?.name).toBe('Ana S.');
     });
+
+    it.each<[string, Partial<Customer>, Customer, typeof LOGIN]>([
+      ['a new password', { password: 'nova-senha', password_confirmation: 'nova-senha' }, ANA, { ...LOGIN, password: 'nova-senha' }],
+      ['a new e-mail, as the server keeps it', { email: 'Ana@Novo.com' }, { ...ANA, email: 'ana@novo.com' }, { ...LOGIN, email: 'ana@novo.com' }],
+      ['both', { email: 'ana@novo.com', password: 'nova-senha' }, { ...ANA, email: 'ana@novo.com' }, { email: 'ana@novo.com', password: 'nova-senha' }],
+      ['neither', { name: 'Ana S.' }, { ...ANA, name: 'Ana S.' }, LOGIN],
+    ])('after an accepted update with %s the re-sign-in uses what the account now holds', async (_case, change, saved, login) => {
+      credentials.values.set('login', JSON.stringify(LOGIN));
+      const call = customers.updateCustomer({ ...ANA, ...change });
+      http.expectOne(url('v2/mobile/customer/update')).flush({ customer: saved });
+      await call;
+
+      expect(JSON.parse(credentials.values.get('login')!)).toEqual(login);
+      customers.tokenRegen();
+      await settle();
+      const regen = http.expectOne(url('mobile/login'));
+      expect(regen.request.body).toEqual(login);
+      regen.flush({}, { status: 500, statusText: 'Server Error' });
+      expect(JSON.stringify(logged)).not.toContain(login.password);
+      expect(JSON.stringify({ ...localStorage })).not.toContain(login.password);
+    });
   });
 
   describe('social sign-in', () => {

@@ -53,6 +53,12 @@ export const SESSION_LOCAL_KEYS = [
   'meals',
 ] as const;
 
+/**
+ * What the logout keeps for a sign-in that may follow but that belongs to the person alone: once
+ * the account itself is removed these have no owner and go too.
+ */
+export const ACCOUNT_LOCAL_KEYS = ['userNotes', 'scheduleHistory', 'currentTraining'] as const;
+
 /** The first-use balloons are retired: at this step none of them shows. */
 const FIRST_TIME_MODAL_DONE = 5;
 
@@ -76,6 +82,10 @@ export function errText(err: unknown): string {
 /** Whether a value from an answer can stand as the stored customer (the reader refuses anything else). */
 export function isCustomer(value: unknown): value is Customer {
   return !!value && typeof value === 'object' && !Array.isArray(value) && isWholeNumber((value as { id?: unknown }).id);
+}
+
+function filledText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 function readLoginRecord(text: string | null): LoginRecord | null {
@@ -216,7 +226,10 @@ export class CustomerProvider {
     return customer;
   }
 
-  /** Saves the edited profile; the answer's record replaces the stored one. */
+  /**
+   * Saves the edited profile; the answer's record replaces the stored one, and the stored
+   * credentials follow an accepted change of e-mail or password, so the re-sign-in keeps working.
+   */
   async updateCustomer<T extends Partial<Customer>>(data: T): Promise<Customer> {
     const generation = this.session.generation;
     let answer: CustomerAnswer | null;
@@ -232,7 +245,19 @@ export class CustomerProvider {
       throw new Error('');
     }
     this.storeLocallyUser(customer);
+    await this.followCredentials(data, customer, generation);
     return customer;
+  }
+
+  /** The e-mail the server now holds (else the one sent) and the new password, when one was typed. */
+  private async followCredentials(sent: Partial<Customer>, saved: Customer, generation: number): Promise<void> {
+    const stored = await this.getLocallyStoredLogin();
+    if (!this.session.isCurrent(generation)) return;
+    const email = filledText(saved.email) ?? filledText(sent.email) ?? stored?.email;
+    const password = filledText(sent.password) ?? stored?.password;
+    if (email === undefined || password === undefined) return;
+    if (stored?.email === email && stored.password === password) return;
+    await this.storeLocallyLogin({ email, password }).catch(() => console.warn('customer.updateCustomer: credentials not stored'));
   }
 
   /** Removes the account on the server; the caller then ends the session. */
@@ -299,6 +324,13 @@ export class CustomerProvider {
       this.credentials.remove(key).catch(() => console.warn('customer.deleteLocallyStoredUser: credential not removed'));
     }
     for (const key of SESSION_LOCAL_KEYS) this.store.remove(key);
+    return true;
+  }
+
+  /** The wipe after the account was removed: the logout wipe, and that person's own texts. */
+  deleteLocallyStoredAccount(): true {
+    this.deleteLocallyStoredUser();
+    for (const key of ACCOUNT_LOCAL_KEYS) this.store.remove(key);
     return true;
   }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { FakeAppReview, provideFakeAppReview } from '../../platform/app-review.fake';
+import { SessionProvider } from '../customer/session';
 import { RatingProvider } from './rating';
 import { RATING_KEY, STORE_LISTING } from './rating.settings';
 
@@ -16,10 +17,12 @@ describe('RatingProvider', () => {
   let review: FakeAppReview;
   let alerts: AlertOptions[];
   let dismiss: () => void;
+  let presented: number;
 
   beforeEach(() => {
     localStorage.clear();
     alerts = [];
+    presented = 0;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -33,7 +36,7 @@ describe('RatingProvider', () => {
               let closed: () => void = () => undefined;
               const didDismiss = new Promise<void>((resolve) => (closed = resolve));
               dismiss = closed;
-              return { present: async () => undefined, onDidDismiss: () => didDismiss };
+              return { present: async () => void presented++, onDidDismiss: () => didDismiss };
             },
           },
         },
@@ -56,6 +59,16 @@ describe('RatingProvider', () => {
     for (let i = 0; i < n; i++) shown.push(await rating.promptIfDue());
     return shown;
   }
+
+  it('shows nothing once the session it was asked in has ended (a home turning an account away)', async () => {
+    localStorage.setItem(RATING_KEY, JSON.stringify({ uses: 7, stopped: false }));
+    const shown = rating.promptIfDue();
+    TestBed.inject(SessionProvider).end();
+    await expect(shown).resolves.toBe(false);
+    expect(presented).toBe(0);
+    // Not shown, so still due.
+    await expect(rating.promptIfDue()).resolves.toBe(true);
+  });
 
   it('counts seven uses and prompts at the eighth, with the app texts', async () => {
     expect(await uses(8)).toEqual([false, false, false, false, false, false, false, true]);

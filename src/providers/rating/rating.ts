@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 
 import { AppReviewAdapter } from '../../platform/app-review';
 import { LocalStore } from '../../platform/local-store';
+import { SessionProvider } from '../customer/session';
 import { RATING_KEY, RATING_TEXTS, STORE_LISTING, USES_BEFORE_PROMPT } from './rating.settings';
 
 /** What the prompt keeps between runs. */
@@ -24,6 +25,7 @@ export class RatingProvider {
   private readonly store = inject(LocalStore);
   private readonly alerts = inject(AlertController);
   private readonly review = inject(AppReviewAdapter);
+  private readonly session = inject(SessionProvider);
 
   private showing = false;
 
@@ -63,6 +65,7 @@ export class RatingProvider {
   private async show(): Promise<boolean> {
     if (this.showing) return false;
     this.showing = true;
+    const generation = this.session.generation;
     try {
       const alert = await this.alerts.create({
         header: RATING_TEXTS.title,
@@ -75,6 +78,11 @@ export class RatingProvider {
           { text: RATING_TEXTS.rate, handler: () => this.choose('rate') },
         ],
       });
+      // Asked by a screen of a session that has ended meanwhile: the sign-in screen gets no prompt.
+      if (!this.session.isCurrent(generation)) {
+        this.showing = false;
+        return false;
+      }
       void alert.onDidDismiss().then(() => (this.showing = false));
       await alert.present();
       console.log('rating: prompt shown');

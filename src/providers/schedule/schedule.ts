@@ -146,9 +146,12 @@ export class ScheduleProvider {
     return answer;
   }
 
-  /** Marks an agenda entry (a training's or a programme's) done; the answer is not stored. */
+  /**
+   * Marks an agenda entry (a training's or a programme's) done; the answer is not stored. An
+   * answer or a failure that arrives after the session ended fails with `SessionEndedError`.
+   */
   concluido(id: number): Promise<ScheduleDoneAnswer> {
-    return this.change(() => this.api.post<ScheduleDoneAnswer>(apiPath(DONE_PATH, id), {}));
+    return this.session.within(() => this.change(() => this.api.post<ScheduleDoneAnswer>(apiPath(DONE_PATH, id), {})));
   }
 
   /** Asks the server for a chronogram; the answer is handed back as it came. */
