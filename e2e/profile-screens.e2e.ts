@@ -107,7 +107,6 @@ describe('profile screens', () => {
     assert.equal(await level.innerText(), shown.level);
     assert.deepEqual(await view.locator('.achievements-medal strong').allInnerTexts(), shown.medals);
     assert.equal(await view.getByText('Você ainda não desbloqueou nenhuma conquista!').count(), 0);
-    await shot(page, 'achievements-failed');
     await page.context().close();
   });
 
