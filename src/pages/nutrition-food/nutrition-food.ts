@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, checkmarkCircleOutline, pencil, search } from 'ionicons/icons';
 
+import { InvalidPathError, isWholeNumber } from '../../providers/api/api-path';
 import { Food, NutrientField, isChosen, readQuantity } from '../../providers/foods/food.model';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { Meal, MealFoodEntry, Meals, MealToSend } from '../../providers/meals/meal.model';
@@ -10,6 +11,9 @@ import { MEALS_KEY, MealProvider } from '../../providers/meals/meals';
 import { NavFrame } from '../../providers/nav/nav-frame';
 
 export const MAX_FOODS = 10;
+
+/** Said when the meal holds a food whose id cannot be sent: it is not saved at all. */
+export const UNSENDABLE_MEAL_TEXT = 'Não foi possível salvar: a refeição tem um alimento inválido.';
 
 const DIALOG_TITLES: Record<string, string> = {
   g: 'Quantos gramas?',
@@ -204,8 +208,13 @@ export class NutritionFoodPage implements OnInit {
 
   /** The meal as the server takes it: the chosen foods of the whole table, in table order. */
   mealToSend(): MealToSend {
+    // A stored entry whose id cannot be sent goes along, so that the meal is refused whole: left
+    // out, the meal would be saved without it (with no foods at all when nothing else is chosen).
     const foods = this.hasTable
-      ? this.foods!.filter(isChosen).map((f) => ({ id: f.id, user_grams: f.user_grams as number | string }))
+      ? [
+          ...this.foods!.filter(isChosen).map((f) => ({ id: f.id, user_grams: f.user_grams as number | string })),
+          ...this.storedEntries.filter((e) => !isWholeNumber(e.id)),
+        ]
       : this.storedEntries;
     return { id: this.meal?.id ?? 0, name: this.name, plan: this.segment, foods };
   }
@@ -250,8 +259,9 @@ export class NutritionFoodPage implements OnInit {
   }
 
   private saveFailed(err: unknown): void {
-    // The meal stays as typed and can be saved again; the screen shows nothing of the refusal.
+    // The meal stays as typed and can be saved again; the screen shows nothing of a server refusal.
     this.loading = '';
+    if (err instanceof InvalidPathError) void this.helpers.showToast(UNSENDABLE_MEAL_TEXT);
     console.warn('nutrition-food: save failed:', err instanceof Error ? err.message : 'failed');
   }
 
