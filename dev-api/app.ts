@@ -1,7 +1,7 @@
 // The stand-in back end: CORS for the app's dev origins, the test hooks, the pictures, and the
 // REST routes under /api. createApiServer() only builds the server; server.ts listens.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { handleHook, record, takeScript } from './hooks';
+import { handleHook, record, takeScript, withHostileTexts } from './hooks';
 import { HttpError, parseBody, parseQuery, readBody, Reply, Router, sendJson, type ParsedBody } from './router';
 import { registerAchievementRoutes } from './routes/achievements';
 import { registerCatalogueRoutes } from './routes/catalogue';
@@ -61,7 +61,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 function answer(res: ServerResponse, status: number, body: unknown): void {
   // The app may have given up on a delayed answer; nothing is left to write to.
   if (res.destroyed || res.writableEnded) return;
-  sendJson(res, status, body);
+  sendJson(res, status, withHostileTexts(body));
 }
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, router: Router): Promise<void> {

@@ -22,6 +22,15 @@ export interface ScriptedAnswer {
 
 const log: LoggedRequest[] = [];
 const scripts = new Map<string, ScriptedAnswer[]>();
+/** Appended to every display text of every answer while set; "{field}" names the member. */
+let hostileSuffix: string | null = null;
+
+/** The members of the answers that the app shows as text (names, titles, notes, server messages). */
+const DISPLAY_TEXTS = new Set([
+  'name', 'subtitle', 'description', 'list_name', 'training_name', 'training_subtitle', 'task_name', 'task_subtitle',
+  'note', 'obs', 'achievement_name', 'homem', 'mulher', 'series_repetitions', 'intervals', 'err', 'message',
+  'workout_method_names', 'workout_muscle_names', 'workout_equip_names',
+]);
 
 const scriptKey = (method: string, path: string) => `${method.toUpperCase()} ${path}`;
 
@@ -41,6 +50,20 @@ export function takeScript(method: string, path: string): ScriptedAnswer | undef
 export function clearHooks(): void {
   log.length = 0;
   scripts.clear();
+  hostileSuffix = null;
+}
+
+/** An answer body with the hostile suffix on its display texts (the body itself when none is set). */
+export function withHostileTexts(body: unknown): unknown {
+  const suffix = hostileSuffix;
+  if (suffix === null) return body;
+  const mark = (value: unknown, field: string | null): unknown => {
+    if (typeof value === 'string') return field !== null && DISPLAY_TEXTS.has(field) ? value + suffix.replaceAll('{field}', field) : value;
+    if (Array.isArray(value)) return value.map((v) => mark(v, field));
+    if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mark(v, k)]));
+    return value;
+  };
+  return mark(body, null);
 }
 
 function queueScript(input: unknown): string | null {
@@ -84,7 +107,18 @@ export async function handleHook(req: IncomingMessage, res: ServerResponse, path
     else sendJson(res, 200, { ok: true });
     return true;
   }
-  if (pathname === '/__log' || pathname === '/__reset' || pathname === '/__next') {
+  if (pathname === '/__hostile' && method === 'POST') {
+    const parsed = parseBody(req.headers['content-type'], await readBody(req));
+    const suffix = parsed.kind === 'json' ? (parsed.value as { suffix?: unknown } | null)?.suffix : undefined;
+    if (typeof suffix !== 'string' || !suffix) {
+      sendJson(res, 400, { err: 'Envie { suffix }.' });
+      return true;
+    }
+    hostileSuffix = suffix;
+    sendJson(res, 200, { ok: true });
+    return true;
+  }
+  if (pathname === '/__log' || pathname === '/__reset' || pathname === '/__next' || pathname === '/__hostile') {
     sendJson(res, 405, { err: 'Método não permitido' });
     return true;
   }

@@ -30,7 +30,56 @@ export async function launch(): Promise<Browser> {
   });
   browsers.add(browser);
   browser.on('disconnected', () => browsers.delete(browser));
+  return watchContentSecurity(browser);
+}
+
+// The app runs under its Content-Security-Policy: every page of every test reports what the policy
+// blocked on the app's screens, and a context with a report fails its test when it closes (or, left
+// open, when the browser closes).
+const cspReports = new WeakMap<BrowserContext, string[]>();
+
+function failOnReports(reports: string[]): void {
+  if (reports.length) throw new Error(`Content-Security-Policy violations on the app's screens:\n  ${reports.join('\n  ')}`);
+}
+
+function watchContentSecurity(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    const reports: string[] = [];
+    cspReports.set(context, reports);
+    await context.exposeBinding('__kvCspViolation', ({ frame }, report: string) => {
+      if ([APP_KV, APP_QV].includes(new URL(frame.url()).origin)) reports.push(report);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener(
+        'securitypolicyviolation',
+        (e) => {
+          const report = `${e.effectiveDirective} refused ${e.blockedURI || 'inline code'} (${e.sourceFile || 'page'}:${e.lineNumber}) ${e.sample}`;
+          void (window as unknown as { __kvCspViolation(r: string): Promise<void> }).__kvCspViolation(report);
+        },
+        true,
+      );
+    });
+    const close = context.close.bind(context);
+    context.close = async (closeOptions) => {
+      await close(closeOptions);
+      failOnReports(reports.splice(0));
+    };
+    return context;
+  };
+  const closeBrowser = browser.close.bind(browser);
+  browser.close = async (closeOptions) => {
+    const left = browser.contexts().flatMap((c) => cspReports.get(c)?.splice(0) ?? []);
+    await closeBrowser(closeOptions);
+    failOnReports(left);
+  };
   return browser;
+}
+
+/** The reports collected so far in that context, handed over (and so no longer failing its test). */
+export function takeCspReports(context: BrowserContext): string[] {
+  return cspReports.get(context)?.splice(0) ?? [];
 }
 
 // A test that fails leaves a picture of every page still open under out/e2e-failures; one that passes writes none.

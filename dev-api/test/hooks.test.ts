@@ -76,6 +76,24 @@ describe('scripted answers', () => {
   });
 });
 
+describe('hostile texts', () => {
+  it('end every shown text of every answer, errors included, and leave ids, addresses and tokens alone', async () => {
+    await api.call('POST', '/__hostile', { body: { suffix: '<b>{field}</b>' } });
+    const login = (await api.call('POST', '/api/mobile/login', { body: { email: 'ana@kalvora.dev', password: 'senha123' } })).body;
+    assert.equal(login.user.name, 'Ana Paula Souza<b>name</b>');
+    assert.equal(login.user.email, 'ana@kalvora.dev');
+    assert.equal(login.user.fav_list[0].list_name.endsWith('<b>list_name</b>'), true);
+    assert.equal((await api.call('GET', '/api/v2/mobile/customer', { token: login.token })).status, 200);
+    const goals = (await api.call('GET', '/api/mobile/goals?all=1')).body;
+    assert.deepEqual([goals[0].id, goals[0].name], [1, 'Hipertrofia<b>name</b>']);
+    const refused = await api.call('POST', '/api/mobile/login', { body: { email: 'ana@kalvora.dev', password: 'errada' } });
+    assert.match(refused.body.err, /<b>err<\/b>$/);
+
+    await api.call('POST', '/__reset');
+    assert.equal((await api.call('GET', '/api/mobile/goals?all=1')).body[0].name, 'Hipertrofia');
+  });
+});
+
 describe('reset', () => {
   it('brings back the seed and clears the log and the scripted answers', async () => {
     const token = await api.signIn();

@@ -41,6 +41,9 @@ export const PICKER_NAMES = new InjectionToken<PickerNames>('PICKER_NAMES', {
       backButtonText: 'Voltar',
       swipeBackEnabled: false,
       hardwareBackButton: true,
+      // Alerts and toasts carry the app's own markup (highlights, pictures), so every server text
+      // in them is escaped first; choice-field options hold their text in an element, which Ionic
+      // copies as a text node (bare option text would be parsed as markup in the field).
       innerHTMLTemplatesEnabled: true,
     }),
     provideHttpClient(),

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { providePlatformFakes } from '../../platform/testing';
+import { InvalidPathError } from '../../providers/api/api-path';
 import { Food } from '../../providers/foods/food.model';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
@@ -10,7 +11,7 @@ import { Meal, Meals } from '../../providers/meals/meal.model';
 import { MealProvider } from '../../providers/meals/meals';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { RequestFailedError } from '../../providers/program/request-failure';
-import { NutritionFoodPage, scaledNutrient, twoDecimals } from './nutrition-food';
+import { NutritionFoodPage, UNSENDABLE_MEAL_TEXT, scaledNutrient, twoDecimals } from './nutrition-food';
 import { NutritionFoodPageModule } from './nutrition-food.module';
 
 interface AlertOptions {
@@ -241,6 +242,17 @@ describe('NutritionFoodPage', () => {
     expect(nav.pop).not.toHaveBeenCalled();
     expect(page.loading).toBe('');
     expect(page.mealToSend().foods).toEqual([{ id: 1, user_grams: '120' }]);
+  });
+
+  it('a stored food whose id cannot be sent goes along, so the meal is refused whole and the user is told', async () => {
+    meals.update.mockRejectedValue(new InvalidPathError('Invalid id for v2/mobile/customer/meal'));
+    const page = await open({ meal: { ...MEAL, foods: '[{"id":"1/../x","user_grams":150},{"id":2,"user_grams":"1,5"}]' }, segment: 'plan_a' });
+    await typeName('Almoço leve');
+    await tap(find('ion-button.save'));
+    // Left out, it would be saved as a meal without it; with nothing else chosen, as one with no foods.
+    expect(meals.update.mock.calls[0][0].foods).toEqual([{ id: 2, user_grams: '1,5' }, { id: '1/../x', user_grams: 150 }]);
+    expect(toasts).toEqual([UNSENDABLE_MEAL_TEXT]);
+    expect(page.loading).toBe('');
   });
 
   it('without a food table says so, counts the meal\'s own foods and saves them', async () => {

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, checkmarkCircleOutline, pencil, sadOutline, search } from 'ionicons/icons';
 
+import { InvalidPathError, isWholeNumber } from '../../providers/api/api-path';
 import { Food, NutrientField, enteredQuantity, isChosen, readQuantity } from '../../providers/foods/food.model';
 import { failureText } from '../../providers/helpers/failure-text';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
@@ -12,6 +13,9 @@ import { MEALS_KEY, MealProvider } from '../../providers/meals/meals';
 import { NavFrame } from '../../providers/nav/nav-frame';
 
 export const MAX_FOODS = 10;
+
+/** Said when the meal holds a food whose id cannot be sent: it is not saved at all. */
+export const UNSENDABLE_MEAL_TEXT = 'Não foi possível salvar: a refeição tem um alimento inválido.';
 
 const DIALOG_TITLES: Record<string, string> = {
   g: 'Quantos gramas?',
@@ -211,8 +215,13 @@ export class NutritionFoodPage implements OnInit {
 
   /** The meal as the server takes it: the chosen foods of the whole table, in table order. */
   mealToSend(): MealToSend {
+    // A stored entry whose id cannot be sent goes along, so that the meal is refused whole: left
+    // out, the meal would be saved without it (with no foods at all when nothing else is chosen).
     const foods = this.hasTable
-      ? this.foods!.filter(isChosen).map((f) => ({ id: f.id, user_grams: f.user_grams as number | string }))
+      ? [
+          ...this.foods!.filter(isChosen).map((f) => ({ id: f.id, user_grams: f.user_grams as number | string })),
+          ...this.storedEntries.filter((e) => !isWholeNumber(e.id)),
+        ]
       : this.storedEntries;
     return { id: this.meal?.id ?? 0, name: this.name, plan: this.segment, foods };
   }
@@ -259,7 +268,8 @@ export class NutritionFoodPage implements OnInit {
   private saveFailed(err: unknown): void {
     // The meal stays as typed and can be saved again.
     this.loading = '';
-    void this.helpers.showToast(failureText(err));
+    void this.helpers.showToast(err instanceof InvalidPathError ? UNSENDABLE_MEAL_TEXT : failureText(err));
+    console.warn('nutrition-food: save failed:', err instanceof Error ? err.message : 'failed');
   }
 
 }

@@ -133,4 +133,25 @@ describe('CustomerProvider favourites', () => {
     await expect(customers.removeFavorite(id as number)).rejects.toBeInstanceOf(InvalidPathError);
     http.expectNone(() => true);
   });
+
+  it.each<[keyof Favorite, unknown]>([
+    ['id', '9/../1'],
+    ['training_id', -5],
+    ['program_id', 1.5],
+    ['trainings_favs_list_id', null],
+    ['id', undefined],
+  ])('refuses to send an edited favourite whose %s is %s', async (field, value) => {
+    localStorage.setItem('userFavs', JSON.stringify([fav(9, 5)]));
+    await expect(customers.updateFavorite({ ...fav(9, 5), [field]: value })).rejects.toBeInstanceOf(InvalidPathError);
+    http.expectNone(() => true);
+    expect(stored('userFavs')).toEqual([fav(9, 5)]);
+  });
+
+  it('sends the ids of an edited favourite as numbers', async () => {
+    const done = customers.updateFavorite({ ...fav(9, 5), id: '9' as unknown as number, training_id: '5' as unknown as number });
+    const req = http.expectOne(url('v2/mobile/customer/favorites'));
+    expect(req.request.body).toEqual(fav(9, 5));
+    req.flush({ favs: [fav(9, 5)] });
+    await done;
+  });
 });

@@ -27,6 +27,7 @@ import {
   USER_FAVS_LISTS_KEY,
   USER_FAVS_LIST_SELECTED_KEY,
 } from './favorite.model';
+import { requestId } from '../program/request-failure';
 import { SessionProvider } from './session';
 
 export const USER_KEY = 'user';
@@ -392,9 +393,18 @@ export class CustomerProvider {
     }
   }
 
-  /** Saves a favourite's edited texts; the whole record is sent. */
+  /** Saves a favourite's edited texts; the whole record is sent, its ids checked as path ids are. */
   async updateFavorite(favorite: Favorite): Promise<void> {
-    const done = await this.favoritesChange(() => this.api.post<FavoritesAnswer | null>('v2/mobile/customer/favorites', favorite));
+    const path = 'v2/mobile/customer/favorites';
+    const done = await this.favoritesChange(() =>
+      this.api.post<FavoritesAnswer | null>(path, {
+        ...favorite,
+        id: requestId(favorite?.id, path),
+        training_id: requestId(favorite.training_id, path),
+        program_id: requestId(favorite.program_id, path),
+        trainings_favs_list_id: requestId(favorite.trainings_favs_list_id, path),
+      }),
+    );
     this.storeFavs(done?.answer);
   }
 

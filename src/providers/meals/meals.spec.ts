@@ -7,7 +7,7 @@ import { FakeClock, providePlatformFakes } from '../../platform/testing';
 import { InvalidPathError } from '../api/api-path';
 import { SessionProvider } from '../customer/session';
 import { FoodProvider } from '../foods/foods';
-import { Meals, MealToSend } from './meal.model';
+import { MealFoodEntry, Meals, MealToSend } from './meal.model';
 import { MealProvider } from './meals';
 
 const url = (path: string) => `${API_URL}/${path}`;
@@ -116,6 +116,27 @@ describe('MealProvider and FoodProvider', () => {
   it.each([['1/../x'], [-1], [1.5]])('delete refuses the id %s without sending anything', async (id) => {
     await expect(meals.delete(id as number)).rejects.toBeInstanceOf(InvalidPathError);
     http.expectNone(() => true);
+  });
+
+  it.each<[string, MealToSend]>([
+    ['a meal id with a path in it', { ...MEAL, id: '7/../1' as unknown as number }],
+    ['a negative meal id', { ...MEAL, id: -7 }],
+    ['a food id that is no whole number', { ...MEAL, id: 7, foods: [{ id: 1, user_grams: 100 }, { id: '2 OR 1=1' as unknown as number, user_grams: 50 }] }],
+    ['a missing food id', { ...MEAL, id: 7, foods: [{ user_grams: 50 } as MealFoodEntry] }],
+    ['foods that are no list', { ...MEAL, id: 7, foods: '[{"id":1}]' as unknown as MealFoodEntry[] }],
+  ])('a meal with %s is neither added nor updated: nothing is sent', async (_case, meal) => {
+    for (const send of [() => meals.add(meal), () => meals.update(meal)]) {
+      await expect(send()).rejects.toBeInstanceOf(InvalidPathError);
+    }
+    http.expectNone(() => true);
+  });
+
+  it('sends the ids of a meal and of its foods as numbers', async () => {
+    const done = meals.update({ id: '7' as unknown as number, name: 'Jantar', plan: 'plan_b', foods: [{ id: '12' as unknown as number, user_grams: '1,5' }] });
+    const req = http.expectOne(url('v2/mobile/customer/meal'));
+    expect(req.request.body).toEqual({ id: 7, name: 'Jantar', plan: 'plan_b', foods: [{ id: 12, user_grams: '1,5' }] });
+    req.flush({ meals: MEALS });
+    await done;
   });
 
   it('an answer arriving after the session ended writes no copy', async () => {

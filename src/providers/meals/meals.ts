@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 
-import { apiPath } from '../api/api-path';
+import { InvalidPathError, apiPath } from '../api/api-path';
 import { ApiProvider } from '../api/api';
 import { SessionProvider } from '../customer/session';
 import { HelpersProvider } from '../helpers/helpers';
-import { UnexpectedAnswerError, logListFailure, requestFailure } from '../program/request-failure';
+import { UnexpectedAnswerError, logListFailure, requestFailure, requestId } from '../program/request-failure';
 import { Meals, MealToSend, isMeals } from './meal.model';
 
 export const MEALS_KEY = 'meals';
@@ -35,11 +35,11 @@ export class MealProvider {
 
   /** Creates a meal; rejects with the server's `err` text as message. */
   add(meal: MealToSend): Promise<Meals | undefined> {
-    return this.change(() => this.api.put<unknown>(MEAL_PATH, meal));
+    return this.change(() => this.api.put<unknown>(MEAL_PATH, checkedMeal(meal)));
   }
 
   update(meal: MealToSend): Promise<Meals | undefined> {
-    return this.change(() => this.api.post<unknown>(MEAL_PATH, meal));
+    return this.change(() => this.api.post<unknown>(MEAL_PATH, checkedMeal(meal)));
   }
 
   delete(id: number): Promise<Meals | undefined> {
@@ -72,4 +72,17 @@ export class MealProvider {
     if (!this.session.isCurrent(generation)) return undefined;
     return this.helpers.storeLocally(MEALS_KEY, meals);
   }
+}
+
+/**
+ * The meal with its ids held to the rule of path ids. A food that cannot be sent stops the whole
+ * meal: leaving it out would save the meal without it, and an empty list wipes the meal's foods.
+ */
+function checkedMeal(meal: MealToSend): MealToSend {
+  if (!Array.isArray(meal?.foods)) throw new InvalidPathError(`Invalid foods for ${MEAL_PATH}`);
+  return {
+    ...meal,
+    id: requestId(meal.id, MEAL_PATH),
+    foods: meal.foods.map((food) => ({ id: requestId(food?.id, MEAL_PATH), user_grams: food.user_grams })),
+  };
 }
