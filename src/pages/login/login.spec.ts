@@ -283,6 +283,20 @@ describe('LoginPage', () => {
       expect(auth.recover).toHaveBeenCalledTimes(1);
       expect(toasts).toEqual(['Tudo certo. Por favor, verifique seu e-mail.']);
     });
+
+    it('after a refusal, "Enviar" sends again at once, while the refusal\'s toast is still coming in', async () => {
+      await open();
+      auth.recover.mockRejectedValueOnce({ status: 404, error: { message: 'Não encontramos uma conta com este e-mail.' } });
+      const helpers = TestBed.inject(HelpersProvider);
+      vi.spyOn(helpers, 'showToast').mockImplementation(() => new Promise(() => undefined));
+      await tap('.forgot-password');
+      const enviar = alerts[0].options.buttons.find((b) => b.text === 'Enviar')!;
+      enviar.handler!({ email: 'x@kalvora.dev' });
+      await vi.waitFor(() => expect(helpers.showToast).toHaveBeenCalledTimes(1));
+
+      enviar.handler!({ email: 'ana@kalvora.dev' });
+      await vi.waitFor(() => expect(auth.recover).toHaveBeenCalledTimes(2));
+    });
   });
 
   describe('one sign-in road at a time', () => {

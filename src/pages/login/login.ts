@@ -176,21 +176,28 @@ export class LoginPage implements OnInit {
       await this.helpers.showToast('Informe seu e-mail');
       return;
     }
-    await this.recoverSend.run(() => this.sendRecover(email));
-  }
-
-  private async sendRecover(email: string): Promise<void> {
-    await this.helpers.showLoader();
-    try {
-      await this.authProvider.recover(email);
-    } catch (err) {
-      await this.helpers.hideLoader();
-      await this.helpers.showToast(escapeHtml(serverText(err) || GENERIC_FAILURE_TEXT));
+    const sent = await this.recoverSend.run(() => this.sendRecover(email));
+    if (!sent) return;
+    if (!sent.ok) {
+      await this.helpers.showToast(escapeHtml(serverText(sent.failure) || GENERIC_FAILURE_TEXT));
       return;
     }
+    // The overlay stays over the prompt until the toast is up, so no second "Enviar" reaches it.
     await this.helpers.showToast('Tudo certo. Por favor, verifique seu e-mail.');
     await this.helpers.hideLoader();
     await this.prompt?.dismiss();
+  }
+
+  /** The request under the overlay; a refusal takes the overlay down, so "Enviar" can be tried again at once. */
+  private async sendRecover(email: string): Promise<{ ok: true } | { ok: false; failure: unknown }> {
+    await this.helpers.showLoader();
+    try {
+      await this.authProvider.recover(email);
+      return { ok: true };
+    } catch (failure) {
+      await this.helpers.hideLoader();
+      return { ok: false, failure };
+    }
   }
 
   /** "CONTINUAR COM O FACEBOOK". */
