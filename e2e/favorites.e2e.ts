@@ -19,11 +19,12 @@ async function logged(method: string, path: string): Promise<LoggedRequest[]> {
   }
 }
 
-/** Signs Ana in, waits for the home's re-sign-in to bring her lists, then opens the screen by its address. */
+/** Signs Ana in, waits for the home's re-sign-in to bring her lists, then opens the screen from the profile. */
 async function openFavorites(page: Page): Promise<void> {
   await signIn(page, 'ana@kalvora.dev');
   await page.waitForFunction(() => localStorage.getItem('userFavsLists') !== null && localStorage.getItem('userFavs') !== null);
-  await page.goto(`${APP_KV}/favorites`);
+  await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Perfil' }).click();
+  await screen(page, 'page-profile').locator('.entry-favs').click();
   await favorites(page).locator('.favorite__row').first().waitFor();
 }
 
