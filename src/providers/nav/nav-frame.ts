@@ -68,7 +68,7 @@ export class NavFrame implements OnDestroy {
   /** Pushes, pops and removals started here and still running, by stack. */
   private readonly running = new Map<NavStack, number>();
   /** Stacks whose `ion-nav` runs a transition, whoever started it (the title bar's back button too). */
-  private readonly moving = new Set<EventTarget>();
+  private readonly moving = new WeakSet<EventTarget>();
   private waiters: (() => void)[] = [];
   private readonly onWillChange = (event: Event) => {
     if (event.target) this.moving.add(event.target);
