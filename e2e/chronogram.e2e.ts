@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, openApp, resetApi, screen, signIn } from './support';
+import { APP_KV, apiLog, launch, openApp, pressBack, resetApi, screen, signIn } from './support';
 
 const ANA = 'ana@kalvora.dev';
 // Ana's agenda starts with these.
@@ -73,14 +73,21 @@ describe('chronogram', () => {
       const put = (await apiLog()).filter((r) => r.method === 'PUT' && r.path.endsWith('/customer/schedule'));
       assert.deepEqual(put.map((r) => r.body), [{ program_id: Number(id) }]);
 
-      // The hardware back button opens a new tab frame instead of going back.
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-      await page.waitForFunction(() => document.querySelectorAll('page-tabs').length === 2);
+      // The hardware back button returns to the frame's first tab: one frame, never one inside another.
+      await pressBack(page);
+      await page.locator('page-chronogram').waitFor({ state: 'detached' });
       await screen(page, 'page-home').locator('.home-chrono', { hasText: 'Cronograma' }).waitFor();
+      assert.equal(await page.locator('page-tabs').count(), 1);
 
-      // Opened again, the stored sequence shows with its mark.
+      // Opened again, the stored sequence shows with its mark; the header's "Voltar" does the same.
       await screen(page, 'page-home').locator('.home-chrono').click();
       await chronogram(page).locator(`.chrono-card[data-id="${id}"] ion-button`, { hasText: 'Agendado' }).waitFor();
+      await chronogram(page).locator('.chrono-back').click();
+      await page.locator('page-chronogram').waitFor({ state: 'detached' });
+      assert.equal(await page.locator('page-tabs').count(), 1);
+      // The one tab bar drives the one frame.
+      await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Agenda' }).click();
+      await screen(page, 'page-schedule').waitFor();
     } finally {
       await context.close();
     }

@@ -10,11 +10,12 @@ async function rowNames(page: Page): Promise<string[]> {
   return (await favorites(page).locator('.favorite__name').allTextContents()).map((n) => n.trim());
 }
 
-/** Signs Ana in, waits for the home's re-sign-in to bring her lists, then opens the screen by its address. */
+/** Signs Ana in, waits for the home's re-sign-in to bring her lists, then opens the screen from the profile. */
 async function openFavorites(page: Page): Promise<void> {
   await signIn(page, 'ana@kalvora.dev');
   await page.waitForFunction(() => localStorage.getItem('userFavsLists') !== null && localStorage.getItem('userFavs') !== null);
-  await page.goto(`${APP_KV}/favorites`);
+  await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Perfil' }).click();
+  await screen(page, 'page-profile').locator('.entry-favs').click();
   await favorites(page).locator('.favorite__row').first().waitFor();
 }
 

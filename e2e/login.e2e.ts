@@ -79,7 +79,7 @@ describe('sign-in screen', () => {
 
   it('second edition: an ordinary account is refused, a trainer\'s client enters', async () => {
     const { page, context } = await openApp(browser, APP_QV);
-    await page.goto(`${APP_QV}/login`);
+    await screen(page, 'page-login-pre').getByRole('button', { name: 'ALUNO' }).click();
     await login(page).waitFor();
     assert.equal(await login(page).locator('.facebook-button, .apple-button, .signup').count(), 0);
 
@@ -87,9 +87,7 @@ describe('sign-in screen', () => {
     await toast(page, 'Esta conta só é válida para uso no Kalvora!').waitFor();
     assert.equal(await storedUser(page), null);
     await page.goto(`${APP_QV}/`);
-    await screen(page, 'page-login-pre').waitFor();
-
-    await page.goto(`${APP_QV}/login`);
+    await screen(page, 'page-login-pre').getByRole('button', { name: 'ALUNO' }).click();
     await signIn(page, 'bruno@kalvora.dev');
     await screen(page, 'page-tabs').waitFor();
     assert.equal(JSON.parse((await storedUser(page)) ?? '{}').email, 'bruno@kalvora.dev');

@@ -5,11 +5,15 @@ import { APP_KV, launch, openApp, resetApi, screen, scriptNext, signIn } from '.
 
 const EMAIL = 'ana@kalvora.dev';
 
-/** Signs in, then opens the screen through its segment at start-up. */
+/** The profile's entry that opens each screen. */
+const ENTRIES: Record<string, string> = { 'profile-achievements': 'entry-achievements', 'profile-notes': 'entry-notes', faq: 'entry-faq' };
+
+/** Signs in, then opens the screen from its entry on the profile tab. */
 async function openScreen(browser: Browser, segment: string): Promise<Page> {
   const { page } = await openApp(browser, APP_KV);
   await signIn(page, EMAIL);
-  await page.goto(`${APP_KV}/${segment}`);
+  await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Perfil' }).click();
+  await screen(page, 'page-profile').locator(`.${ENTRIES[segment]}`).click();
   await screen(page, `page-${segment}`).waitFor();
   return page;
 }
@@ -68,7 +72,8 @@ describe('profile screens', () => {
     await alert.waitFor({ state: 'detached' });
 
     // The stand-in's own record: no trophy yet.
-    await page.goto(`${APP_KV}/profile-achievements`);
+    await view.locator('ion-back-button').click();
+    await screen(page, 'page-profile').locator('.entry-achievements').click();
     await screen(page, 'page-profile-achievements')
       .getByText('Você ainda não desbloqueou nenhuma conquista! Continue treinando!')
       .waitFor();

@@ -97,9 +97,18 @@ export interface AppPage {
   page: Page;
 }
 
-/** A fresh phone-sized page on the app's origin, with the given local-store entries written before start. */
-export async function openApp(browser: Browser, base: string, store: Record<string, string> = {}): Promise<AppPage> {
+/**
+ * A fresh phone-sized page on the app's origin, with the given local-store entries written before start.
+ * `prepare` runs on the new context before the app is first loaded (a fake clock, init scripts).
+ */
+export async function openApp(
+  browser: Browser,
+  base: string,
+  store: Record<string, string> = {},
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR' });
+  await prepare?.(context);
   const page = await context.newPage();
   watch(page);
   if (Object.keys(store).length) {
@@ -116,6 +125,13 @@ export async function openApp(browser: Browser, base: string, store: Record<stri
 export function screen(page: Page, selector: string) {
   return page.locator(`${selector}:not(.ion-page-hidden)`).first();
 }
+
+/** The element of the visible screen `tag` whose whole text is `text`, for a tap. */
+export const tapOn = (tag: string, text: string) => (page: Page) => screen(page, tag).getByText(text, { exact: true });
+
+/** The "PULAR" button of the intro's slide in view. */
+export const skipIntro = (page: Page) =>
+  screen(page, 'page-welcome').locator('swiper-slide.swiper-slide-active').getByRole('button', { name: 'PULAR' });
 
 export async function resetApi(): Promise<void> {
   await fetch(`${API}/__reset`, { method: 'POST' });
@@ -230,4 +246,39 @@ export async function signIn(page: Page, email: string, password = 'senha123'): 
   await login.locator('ion-input[type="password"] input').fill(password);
   await login.getByRole('button', { name: 'ENTRAR' }).click();
   await screen(page, 'page-tabs').waitFor();
+}
+
+/** A press of the phone's back button, as the native shell delivers it to the page. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * Waits until Ionic listens to the back button (it starts once the app is idle after start-up).
+ * Each probe press is taken by a handler above every other, so it changes nothing on screen.
+ */
+export async function backButtonReady(page: Page): Promise<void> {
+  // A text, so that nothing the test runner's compiler adds to functions reaches the page.
+  await page.waitForFunction(`(() => {
+    let heard = false;
+    const probe = (event) => {
+      heard = true;
+      event.detail.register(1e9, () => undefined);
+    };
+    document.addEventListener('ionBackButton', probe);
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', probe);
+    return heard;
+  })()`);
+}
+
+/** The requests of that method and path that the stand-in has seen, once there are at least `count`. */
+export async function loggedRequests(method: string, path: string, count = 1): Promise<LoggedRequest[]> {
+  const until = Date.now() + 15_000;
+  for (;;) {
+    const found = (await apiLog()).filter((r) => r.method === method && r.path === path);
+    if (found.length >= count) return found;
+    if (Date.now() > until) throw new Error(`the stand-in saw ${found.length} of ${count} ${method} ${path}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

@@ -1,8 +1,10 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { LoginPage } from '../pages/login/login';
 import { LoginPrePage } from '../pages/login-pre/login-pre';
+import { OfflinePage } from '../pages/offline/offline';
 import { TabsPage } from '../pages/tabs/tabs';
 import { WelcomePage } from '../pages/welcome/welcome';
 import { AppLifecycleAdapter } from '../platform/app-lifecycle';
@@ -10,6 +12,7 @@ import { ScreenOrientationAdapter } from '../platform/screen-orientation';
 import { SplashScreenAdapter } from '../platform/splash-screen';
 import { StatusBarAdapter } from '../platform/status-bar';
 import { FakeAppLifecycle, FakeSplashScreen, FakeStatusBar, providePlatformFakes } from '../platform/testing';
+import { AuthProvider } from '../providers/auth/auth';
 import { CustomerProvider } from '../providers/customer/customer';
 import { OneSignalProvider } from '../providers/customer/one-signal';
 import { EventLoggerProvider } from '../providers/event-logger/event-logger';
@@ -17,11 +20,15 @@ import { APP_SKIN } from '../providers/helpers/build-env';
 import { HelpersProvider } from '../providers/helpers/helpers';
 import { NavFrame } from '../providers/nav/nav-frame';
 import { MyApp } from './app.component';
+import { PAGE_TABLE, pageForLocation } from './page-table';
 
 describe('MyApp start-up', () => {
   let roots: unknown[];
   let subscriptions: boolean[];
   let pushInits: unknown[];
+  let steps: string[];
+
+  afterEach(() => history.replaceState(null, '', '/'));
 
   async function start(skin: 'kv' | 'qv', store: Record<string, string> = {}, ready = Promise.resolve('dom')) {
     localStorage.clear();
@@ -29,12 +36,20 @@ describe('MyApp start-up', () => {
     roots = [];
     subscriptions = [];
     pushInits = [];
+    steps = [];
     TestBed.configureTestingModule({
       providers: [
         ...providePlatformFakes(),
+        provideHttpClient(),
         { provide: APP_SKIN, useValue: skin },
         { provide: Platform, useValue: { ready: () => ready } },
-        { provide: NavFrame, useValue: { setRoot: async (page: unknown) => void roots.push(page) } },
+        {
+          provide: NavFrame,
+          useValue: {
+            setRoot: async (page: unknown) => void (roots.push(page), steps.push('first screen')),
+            installBackHandler: () => void steps.push('back handler'),
+          },
+        },
         {
           provide: OneSignalProvider,
           useValue: {
@@ -102,6 +117,37 @@ describe('MyApp start-up', () => {
   it('switches the subscription off once at start in the second edition', async () => {
     await start('qv');
     await vi.waitFor(() => expect(subscriptions).toEqual([false]));
+  });
+
+  it('answers the back key from start-up on, before the first screen is set', async () => {
+    await start('kv');
+    expect(steps).toEqual(['back handler', 'first screen']);
+  });
+
+  it('makes the sign-in service at start-up, so the sign-in screen after a logout still offers the e-mail', async () => {
+    await start('kv', { user: publicCustomer, showIntro: 'false' });
+    // The logout wipe, then the sign-in screen asks for the service.
+    localStorage.clear();
+    expect(TestBed.inject(AuthProvider).user?.email).toBe('a@b.c');
+  });
+
+  it.each([
+    ['/program', { user: publicCustomer }, WelcomePage, 'false'],
+    ['/training', { user: publicCustomer, showIntro: 'false' }, TabsPage, 'false'],
+    ['/profile', {}, LoginPage, null],
+    ['/#/favorites', {}, LoginPage, null],
+    ['/offline', { user: publicCustomer }, OfflinePage, null],
+    ['/#/offline', {}, OfflinePage, null],
+  ] as const)('started at %s with %o opens %O; the intro flag is written only when the intro shows', async (address, store, page, introFlag) => {
+    history.replaceState(null, '', address);
+    await start('kv', store);
+    expect(roots).toEqual([page]);
+    expect(localStorage.getItem('showIntro')).toBe(introFlag);
+  });
+
+  it('reaches by its address only the offline screen', () => {
+    const reachable = PAGE_TABLE.filter((p) => pageForLocation({ hash: '', pathname: '/' + p.segment }));
+    expect(reachable.map((p) => p.name)).toEqual(['OfflinePage']);
   });
 
   it('still sets the first screen when a device facility fails', async () => {

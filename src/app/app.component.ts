@@ -7,6 +7,7 @@ import { AppLifecycleAdapter } from '../platform/app-lifecycle';
 import { ScreenOrientationAdapter } from '../platform/screen-orientation';
 import { SplashScreenAdapter } from '../platform/splash-screen';
 import { StatusBarAdapter } from '../platform/status-bar';
+import { AuthProvider } from '../providers/auth/auth';
 import { Customer } from '../providers/customer/customer.model';
 import { CustomerProvider } from '../providers/customer/customer';
 import { OneSignalProvider } from '../providers/customer/one-signal';
@@ -23,6 +24,9 @@ import { pageForLocation } from './page-table';
 })
 export class MyApp implements AfterViewInit, OnDestroy {
   readonly skin: AppSkin = inject(APP_SKIN);
+  // Made now, so that it keeps the customer stored at start-up: the sign-in screen shown after a
+  // logout fills its e-mail field from it, and by then the wipe has removed the stored copy.
+  private readonly auth = inject(AuthProvider);
   user: Customer | null = null;
   rootPage: Type<unknown> | null = null;
 
@@ -59,6 +63,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
   }
 
   private async onReady(): Promise<void> {
+    this.nav.installBackHandler();
     this.user = this.customerProvider.getLocallyStoredUser();
     // A device facility that fails must never keep the first screen from being set.
     await guard('statusBar.hide', () => this.statusBar.hide());
@@ -72,14 +77,16 @@ export class MyApp implements AfterViewInit, OnDestroy {
   /** Starts the push client, then sets the first screen. */
   async init(): Promise<void> {
     await guard('push.init', () => this.oneSignal.init(this.user));
-    // An address that names a page opens it; the choice below is the fallback.
+    // Only the offline screen opens by its address; the choice is made (and the intro flag
+    // written) only when no such address won.
     const named = pageForLocation(window.location);
-    const chosen = this.firstScreen();
+    let chosen: (() => Promise<Type<unknown>>) | null = null;
+    const choose = () => (chosen ??= this.firstScreen())();
     try {
-      this.rootPage = await (named?.load() ?? chosen());
+      this.rootPage = await (named ? named.load() : choose());
     } catch {
       console.error('app.init: first screen failed to load');
-      this.rootPage = await chosen();
+      this.rootPage = await choose();
     }
     await this.nav.setRoot(this.rootPage);
   }

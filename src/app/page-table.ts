@@ -5,6 +5,8 @@ export interface NamedPage {
   name: string;
   segment: string;
   load: () => Promise<Type<unknown>>;
+  /** Whether a start-up address naming its segment opens it. */
+  byAddress?: true;
 }
 
 export const PAGE_TABLE: readonly NamedPage[] = [
@@ -18,7 +20,7 @@ export const PAGE_TABLE: readonly NamedPage[] = [
   { name: 'NutritionFoodPage', segment: 'nutrition-food', load: () => import('../pages/nutrition-food/nutrition-food.module').then((m) => m.NutritionFoodPageModule.page) },
   { name: 'LoginPage', segment: 'login', load: () => import('../pages/login/login.module').then((m) => m.LoginPageModule.page) },
   { name: 'NutritionPage', segment: 'nutrition', load: () => import('../pages/nutrition/nutrition.module').then((m) => m.NutritionPageModule.page) },
-  { name: 'OfflinePage', segment: 'offline', load: () => import('../pages/offline/offline.module').then((m) => m.OfflinePageModule.page) },
+  { name: 'OfflinePage', segment: 'offline', byAddress: true, load: () => import('../pages/offline/offline.module').then((m) => m.OfflinePageModule.page) },
   { name: 'ProfileAchievementsPage', segment: 'profile-achievements', load: () => import('../pages/profile-achievements/profile-achievements.module').then((m) => m.ProfileAchievementsPageModule.page) },
   { name: 'ProfileDetailsPage', segment: 'profile-details', load: () => import('../pages/profile-details/profile-details.module').then((m) => m.ProfilePageModule.page) },
   { name: 'ProfileNotesPage', segment: 'profile-notes', load: () => import('../pages/profile-notes/profile-notes.module').then((m) => m.ProfileNotesPageModule.page) },
@@ -34,8 +36,12 @@ export const PAGE_TABLE: readonly NamedPage[] = [
   { name: 'FavoritesPage', segment: 'favorites', load: () => import('../pages/favorites/favorites.module').then((m) => m.FavoritesPageModule.page) },
 ];
 
-/** The named page whose segment the start-up address names (as hash "#/offline", "#offline" or path "/offline"). */
+/**
+ * The page that the start-up address opens (as hash "#/offline", "#offline" or path "/offline").
+ * Only the offline screen opens so: every other screen needs what its opener hands it, and one
+ * opened bare would be a dead end.
+ */
 export function pageForLocation(loc: { hash: string; pathname: string }): NamedPage | undefined {
   const candidates = [loc.hash.replace(/^#\/?/, ''), loc.pathname.replace(/^\/+|\/+$/g, '')];
-  return PAGE_TABLE.find((p) => candidates.includes(p.segment));
+  return PAGE_TABLE.find((p) => p.byAddress && candidates.includes(p.segment));
 }

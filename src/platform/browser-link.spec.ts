@@ -43,6 +43,19 @@ describe('BrowserLinkAdapter', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the same address at once (a double tap)', 'https://www.example.com/', 300, 1],
+    ['the same address a while later', 'https://www.example.com/', 1500, 2],
+    ['another address at once', 'https://www.example.com/outra', 300, 2],
+  ])('opens %s: %s windows', (_case, second, after, windows) => {
+    let now = 10_000;
+    link = new WindowBrowserLink({ open } as never, () => now);
+    expect(link.open('https://www.example.com/')).toBe(true);
+    now += after;
+    expect(link.open(second)).toBe(true);
+    expect(open).toHaveBeenCalledTimes(windows);
+  });
+
   it('reports false, and does not throw, when the window cannot be opened', () => {
     open.mockImplementation(() => {
       throw new Error('blocked');

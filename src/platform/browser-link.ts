@@ -42,8 +42,16 @@ export abstract class BrowserLinkAdapter {
   abstract open(address: string): boolean;
 }
 
+/** The same address asked for again this soon is one tap landing twice: it opens once. */
+export const REPEAT_TAP_MS = 1000;
+
 export class WindowBrowserLink extends BrowserLinkAdapter {
-  constructor(private readonly win: Pick<Window, 'open'> = window) {
+  private last: { href: string; at: number } | null = null;
+
+  constructor(
+    private readonly win: Pick<Window, 'open'> = window,
+    private readonly now: () => number = Date.now,
+  ) {
     super();
   }
 
@@ -53,10 +61,13 @@ export class WindowBrowserLink extends BrowserLinkAdapter {
       logFailure('browser link: address refused');
       return false;
     }
+    const at = this.now();
+    if (this.last?.href === href && at - this.last.at < REPEAT_TAP_MS) return true;
     try {
       // With "noopener" the page gets no handle back to the app. window.open then always answers
       // null, so a thrown error is the only failure there is to see.
       this.win.open(href, '_blank', 'noopener');
+      this.last = { href, at };
       return true;
     } catch (error) {
       logFailure('browser link', error);

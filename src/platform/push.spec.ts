@@ -107,9 +107,43 @@ describe('NativePushClient', () => {
     startAll(client, () => undefined, () => undefined);
     await Promise.resolve();
 
-    expect(log.slice(-2)).toEqual(['tag user_id=42', 'optIn']);
+    // An SDK that did not initialise is asked nothing more.
+    expect(log).toEqual(['listen foregroundWillDisplay', 'listen foregroundWillDisplay', 'listen click']);
     expect(console.warn).toHaveBeenCalledWith('[platform] push load failed', 'Error');
     expect(console.warn).toHaveBeenCalledWith('[platform] push initialize failed', 'Error');
+  });
+
+  it('keeps subscription changes and tags from an SDK that was never initialised', async () => {
+    const { sdk, log } = fakeSdk();
+    const client = new NativePushClient(zone, async () => sdk);
+    // The app switches the subscription at every pause and resume, with or without a customer.
+    client.setSubscription(true);
+    client.sendTag('user_id', '42');
+    await Promise.resolve();
+    expect(log).toEqual([]);
+
+    client.start('app-1', '1234');
+    client.endStart();
+    client.setSubscription(false);
+    expect(log).toEqual(['initialize app-1', 'optOut']);
+  });
+
+  it('initialises once and listens once however often it is started: a notification shows once', async () => {
+    const { sdk, log, willDisplay } = fakeSdk();
+    const client = new NativePushClient(zone, async () => sdk);
+    startAll(client, () => undefined, () => undefined);
+    startAll(client, () => undefined, () => undefined);
+    await Promise.resolve();
+
+    expect(log.filter((l) => !l.startsWith('tag') && !l.startsWith('opt'))).toEqual([
+      'listen foregroundWillDisplay',
+      'listen foregroundWillDisplay',
+      'listen click',
+      'initialize app-1',
+    ]);
+    const notification = { display: vi.fn() };
+    for (const listener of willDisplay) listener({ preventDefault: () => undefined, getNotification: () => notification });
+    expect(notification.display).toHaveBeenCalledTimes(1);
   });
 });
 

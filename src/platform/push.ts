@@ -60,7 +60,10 @@ interface PendingCall {
 
 /**
  * OneSignal v5 on a phone. The SDK is imported on first use; calls made
- * before it arrives wait in order and run as soon as it does.
+ * before it arrives wait in order and run as soon as it does. It is set up
+ * once: a later start adds no second listener (which would show each
+ * notification twice), and tags and subscription changes reach it only once
+ * it has been initialised.
  */
 export class NativePushClient extends PushClientAdapter {
   private sdk?: OneSignalSdk;
@@ -68,6 +71,8 @@ export class NativePushClient extends PushClientAdapter {
   private loading = false;
   private unavailable = false;
   private appId = '';
+  private readonly listening = new Set<string>();
+  private initialised = false;
 
   constructor(
     private readonly zone: NgZone,
@@ -84,7 +89,7 @@ export class NativePushClient extends PushClientAdapter {
 
   displayInFocusAsAlert(): void {
     // v5 has no separate alert style: the nearest is to show the notification itself while the app is in front.
-    this.call('push foreground display', (sdk) =>
+    this.listenOnce('push foreground display', (sdk) =>
       sdk.Notifications.addEventListener('foregroundWillDisplay', (event) => {
         event.preventDefault();
         event.getNotification().display();
@@ -93,7 +98,7 @@ export class NativePushClient extends PushClientAdapter {
   }
 
   onReceived(handler: (notification: unknown) => void): void {
-    this.call('push received listen', (sdk) =>
+    this.listenOnce('push received listen', (sdk) =>
       sdk.Notifications.addEventListener('foregroundWillDisplay', (event) =>
         this.deliver('push received', handler, event.getNotification()),
       ),
@@ -101,26 +106,41 @@ export class NativePushClient extends PushClientAdapter {
   }
 
   onOpened(handler: (notification: unknown) => void): void {
-    this.call('push opened listen', (sdk) =>
+    this.listenOnce('push opened listen', (sdk) =>
       sdk.Notifications.addEventListener('click', (event) => this.deliver('push opened', handler, event.notification)),
     );
   }
 
   endStart(): void {
     this.call('push initialize', (sdk) => {
+      if (this.initialised) return;
       if (!this.appId) throw new Error('no app id');
       sdk.initialize(this.appId);
+      this.initialised = true;
     });
   }
 
   sendTag(key: string, value: string): void {
-    this.call('push tag', (sdk) => sdk.User.addTag(key, value));
+    this.callInitialised('push tag', (sdk) => sdk.User.addTag(key, value));
   }
 
   setSubscription(optIn: boolean): void {
-    this.call('push subscription', (sdk) =>
+    this.callInitialised('push subscription', (sdk) =>
       optIn ? sdk.User.pushSubscription.optIn() : sdk.User.pushSubscription.optOut(),
     );
+  }
+
+  private listenOnce(step: string, run: (sdk: OneSignalSdk) => void): void {
+    if (this.listening.has(step)) return;
+    this.listening.add(step);
+    this.call(step, run);
+  }
+
+  /** Judged when the call runs, after the queued initialisation if there is one. */
+  private callInitialised(step: string, run: (sdk: OneSignalSdk) => void): void {
+    this.call(step, (sdk) => {
+      if (this.initialised) run(sdk);
+    });
   }
 
   private call(step: string, run: (sdk: OneSignalSdk) => void): void {

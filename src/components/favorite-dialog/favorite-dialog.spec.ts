@@ -190,6 +190,25 @@ describe('FavoriteDialogProvider', () => {
     if (!before) expect(JSON.parse(localStorage.getItem('userFavsListSelected')!)).toEqual(LISTS[2]);
   });
 
+  it('a second tap while the dialog is open or its request runs opens nothing and sends nothing', async () => {
+    let answer!: () => void;
+    customers.addFavorite.mockImplementation(() => new Promise<void>((r) => (answer = r)));
+    const t = training();
+    const { result, alert } = await opened(t, 101);
+    const whileOpen = dialog.open(t, 101);
+    alert.tap('Sim!', undefined);
+    await vi.waitFor(() => expect(customers.addFavorite).toHaveBeenCalled());
+    const whileSending = dialog.open(t, 101);
+    answer();
+
+    await expect(result).resolves.toBe(true);
+    await expect(whileOpen).resolves.toBe(false);
+    await expect(whileSending).resolves.toBe(true);
+    expect(alerts.shown).toHaveLength(1);
+    expect(customers.removeFavorite).not.toHaveBeenCalled();
+    expect(t.favorite).toBe(true);
+  });
+
   it('turns the heart red before the answer arrives', async () => {
     let answer!: () => void;
     customers.addFavorite.mockImplementation(() => new Promise<void>((r) => (answer = r)));

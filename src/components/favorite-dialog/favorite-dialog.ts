@@ -9,6 +9,7 @@ import { FavoriteList, USER_FAVS_LISTS_KEY, USER_FAVS_LIST_SELECTED_KEY } from '
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
+import { OneAtATime } from '../../providers/helpers/one-at-a-time';
 import { Training } from '../../providers/training/training.model';
 import { TrainingProvider } from '../../providers/training/training';
 
@@ -34,6 +35,12 @@ export function failureText(err: unknown): string {
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteDialogProvider {
+  /**
+   * One dialog and its request at a time: a second tap on a heart would stack a second dialog
+   * whose "Sim!" undoes the first one's change.
+   */
+  private readonly asking = new OneAtATime();
+
   constructor(
     private readonly alerts: AlertController,
     private readonly customers: CustomerProvider,
@@ -48,6 +55,10 @@ export class FavoriteDialogProvider {
    * the training's `favorite` flag as it then stands.
    */
   async open(training: Training, programId: number = training.program_id ?? 0): Promise<boolean> {
+    return (await this.asking.run(() => this.askAndChange(training, programId))) ?? isFavorite(training);
+  }
+
+  private async askAndChange(training: Training, programId: number): Promise<boolean> {
     const adding = !isFavorite(training);
     // The check shows its own alert when the favourites are full.
     if (adding && (await this.trainings.verifyFavsLimit())) return isFavorite(training);

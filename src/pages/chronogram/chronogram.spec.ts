@@ -51,21 +51,33 @@ function deferred<T>() {
 describe('ChronogramPage', () => {
   let fixture: ComponentFixture<ChronogramPage>;
   let schedule: { generate: ReturnType<typeof vi.fn>; adicionarPrograma: ReturnType<typeof vi.fn> };
-  let nav: { push: ReturnType<typeof vi.fn> };
+  let nav: {
+    push: ReturnType<typeof vi.fn>;
+    setRoot: ReturnType<typeof vi.fn>;
+    popToRoot: ReturnType<typeof vi.fn>;
+    insideFrame: ReturnType<typeof vi.fn>;
+  };
   let alerts: AlertOptions[];
+  let closers: (() => void)[];
   let toasts: string[];
   let handlers: { priority: number; run: () => unknown }[];
 
   beforeEach(() => {
     localStorage.clear();
     alerts = [];
+    closers = [];
     toasts = [];
     handlers = [];
     schedule = {
       generate: vi.fn(async () => ({ programs: SEQUENCE.map((p) => ({ ...p })) })),
       adicionarPrograma: vi.fn(async () => ({ programs: { all: [] } })),
     };
-    nav = { push: vi.fn(async () => undefined) };
+    nav = {
+      push: vi.fn(async () => undefined),
+      setRoot: vi.fn(async () => undefined),
+      popToRoot: vi.fn(async () => undefined),
+      insideFrame: vi.fn(() => true),
+    };
     const backButton = {
       subscribeWithPriority: (priority: number, run: () => unknown) => {
         const handler = { priority, run };
@@ -85,7 +97,8 @@ describe('ChronogramPage', () => {
           useValue: {
             create: async (options: AlertOptions) => {
               alerts.push(options);
-              return { present: async () => undefined };
+              const closed = new Promise<void>((resolve) => closers.push(resolve));
+              return { present: async () => undefined, onDidDismiss: () => closed };
             },
           },
         },
@@ -122,8 +135,10 @@ describe('ChronogramPage', () => {
     await fixture.whenStable();
   }
 
+  /** A tap on an alert's button, as Ionic runs it: the handler, then the alert closes. */
   async function tapAlert(index: number, text: string) {
     TestBed.inject(NgZone).run(() => alerts[index].buttons.find((b) => b.text === text)!.handler?.());
+    closers[index]();
     await fixture.whenStable();
   }
 
@@ -358,6 +373,19 @@ describe('ChronogramPage', () => {
       expect(scheduleButtons()).toEqual([marked ? 'Agendado' : 'Agendar', 'Agendar']);
     });
 
+    it('a double tap on "Agendar" asks once; once answered, it asks again', async () => {
+      await open();
+      await generate();
+      const button = all('.chrono-card__schedule')[0];
+      await tap(button);
+      await tap(button);
+      expect(alerts).toHaveLength(1);
+
+      await tapAlert(0, 'Não');
+      await tap(button);
+      expect(alerts).toHaveLength(2);
+    });
+
     it('disables every "Agendar" while one runs, and a failure just brings them back', async () => {
       const answer = deferred<never>();
       schedule.adicionarPrograma.mockReturnValueOnce(answer.promise);
@@ -378,21 +406,31 @@ describe('ChronogramPage', () => {
   });
 
   describe('back', () => {
-    it('holds the hardware back button only while shown; it and the header button open a new tab frame once', async () => {
+    it.each([
+      ['inside a tab frame (from the home), goes back to the frame\'s first screen', true, 'popToRoot'],
+      ['outside a frame (after registration), makes a frame the root', false, 'setRoot'],
+    ] as const)('%s, once, by the back key or "Voltar"', async (_case, inside, expected) => {
+      nav.insideFrame.mockReturnValue(inside);
       await open();
       expect(handlers.map((h) => h.priority)).toEqual([50]);
       handlers[0].run();
       handlers[0].run();
       await tap(byText('ion-button', 'Voltar'));
-      expect(nav.push.mock.calls).toEqual([[TabsPage]]);
 
+      expect(nav.push).not.toHaveBeenCalled();
+      expect({ popToRoot: nav.popToRoot.mock.calls, setRoot: nav.setRoot.mock.calls }).toEqual({
+        popToRoot: expected === 'popToRoot' ? [[]] : [],
+        setRoot: expected === 'setRoot' ? [[TabsPage]] : [],
+      });
+    });
+
+    it('holds the hardware back button only while shown', async () => {
+      await open();
       fixture.componentInstance.ionViewWillLeave();
       expect(handlers).toEqual([]);
       await appear();
       await appear();
       expect(handlers).toHaveLength(1);
-      await tap(byText('ion-button', 'Voltar'));
-      expect(nav.push.mock.calls).toEqual([[TabsPage], [TabsPage]]);
       fixture.destroy();
       expect(handlers).toEqual([]);
     });

@@ -16,6 +16,7 @@ import { Subscription } from 'rxjs';
 
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { Program } from '../../providers/program/program.model';
 import { ChronogramForm, Schedule } from '../../providers/schedule/schedule.model';
@@ -166,8 +167,10 @@ export class ChronogramPage implements OnDestroy {
 
   private backHandler: Subscription | null = null;
   private phraseTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Set while the tab frame is being opened, so a double tap opens one frame. */
+  /** Set while the way back is being taken, so a double tap goes back once. */
   private leaving = false;
+  /** While the scheduling confirmation is open, a second tap on "Agendar" opens no other. */
+  private readonly confirmation = new OneAlertAtATime(this.alerts, 'chronogram');
 
   constructor() {
     addIcons({ arrowBack, addCircleOutline, checkmarkCircle, helpCircleOutline, male, female, barbellOutline, homeOutline });
@@ -262,7 +265,7 @@ export class ChronogramPage implements OnDestroy {
 
   async clickSchedule(entry: ChronogramEntry, index: number): Promise<void> {
     if (this.loader !== 0) return;
-    await this.present({
+    await this.confirmation.show({
       header: 'Agenda',
       cssClass: 'chrono-confirm',
       message: `Deseja adicionar na sua Agenda o programa <strong class="chrono-alert__name">${escapeHtml(entry.name)}</strong>?`,
@@ -324,15 +327,20 @@ export class ChronogramPage implements OnDestroy {
     this.loadingPhraseIndex = 0;
   }
 
-  /** Both back actions open a new tab frame over this screen rather than going back. */
+  /**
+   * Both back actions lead to the tab frame's first screen rather than to the opener. Inside a
+   * frame (opened from the public home) that is the root of this stack: a frame is never opened
+   * inside another. Outside one (opened after registration) the frame becomes the root.
+   */
   async backButtonFake(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
     try {
-      await this.nav.push(TabsPage);
+      if (this.nav.insideFrame()) await this.nav.popToRoot();
+      else await this.nav.setRoot(TabsPage);
     } catch {
       this.leaving = false;
-      console.warn('chronogram: tab frame not opened');
+      console.warn('chronogram: way back not taken');
     }
   }
 

@@ -84,10 +84,12 @@ describe('LoginPage', () => {
             create: async (options: AlertOptions) => {
               const alert = { options, dismissed: false };
               alerts.push(alert);
+              let closed!: () => void;
+              const didDismiss = new Promise<void>((resolve) => (closed = resolve));
               return {
                 present: async () => undefined,
-                dismiss: async () => ((alert.dismissed = true), true),
-                onDidDismiss: () => new Promise(() => undefined),
+                dismiss: async () => ((alert.dismissed = true), closed(), true),
+                onDidDismiss: () => didDismiss,
               };
             },
           },
@@ -249,6 +251,89 @@ describe('LoginPage', () => {
       expect(alert.dismissed).toBe(closed);
       expect(auth.recover).toHaveBeenCalledTimes(answer ? 1 : 0);
       expect(overlay).toBe(false);
+    });
+  });
+
+  describe('double taps', () => {
+    it('"Esqueceu a senha?" opens one prompt while one is open, and another once it is closed', async () => {
+      await open();
+      await tap('.forgot-password');
+      await tap('.forgot-password');
+      expect(alerts).toHaveLength(1);
+
+      const enviar = alerts[0].options.buttons.find((b) => b.text === 'Enviar')!;
+      enviar.handler!({ email: 'ana@kalvora.dev' });
+      await vi.waitFor(() => expect(alerts[0].dismissed).toBe(true));
+      await tap('.forgot-password');
+      expect(alerts).toHaveLength(2);
+    });
+
+    it('"Enviar" sends one request while one is on its way', async () => {
+      await open();
+      let answer!: () => void;
+      auth.recover.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
+      await tap('.forgot-password');
+      const enviar = alerts[0].options.buttons.find((b) => b.text === 'Enviar')!;
+      enviar.handler!({ email: 'ana@kalvora.dev' });
+      enviar.handler!({ email: 'ana@kalvora.dev' });
+      await vi.waitFor(() => expect(auth.recover).toHaveBeenCalledTimes(1));
+      answer();
+      await vi.waitFor(() => expect(alerts[0].dismissed).toBe(true));
+
+      expect(auth.recover).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual(['Tudo certo. Por favor, verifique seu e-mail.']);
+    });
+
+    it('after a refusal, "Enviar" sends again at once, while the refusal\'s toast is still coming in', async () => {
+      await open();
+      auth.recover.mockRejectedValueOnce({ status: 404, error: { message: 'Não encontramos uma conta com este e-mail.' } });
+      const helpers = TestBed.inject(HelpersProvider);
+      vi.spyOn(helpers, 'showToast').mockImplementation(() => new Promise(() => undefined));
+      await tap('.forgot-password');
+      const enviar = alerts[0].options.buttons.find((b) => b.text === 'Enviar')!;
+      enviar.handler!({ email: 'x@kalvora.dev' });
+      await vi.waitFor(() => expect(helpers.showToast).toHaveBeenCalledTimes(1));
+
+      enviar.handler!({ email: 'ana@kalvora.dev' });
+      await vi.waitFor(() => expect(auth.recover).toHaveBeenCalledTimes(2));
+    });
+  });
+
+  describe('one sign-in road at a time', () => {
+    type Road = 'ENTRAR' | 'Facebook' | 'Apple';
+    const BUTTONS: Record<Road, string> = { ENTRAR: '.login-button', Facebook: '.facebook-button', Apple: '.apple-button' };
+    /** How far each road got: its first call outside the screen. */
+    const started = (road: Road) =>
+      ({ ENTRAR: auth.auth.mock.calls.length, Facebook: facebook.logins.length, Apple: apple.calls.length })[road];
+
+    it.each([
+      ['Facebook', 'ENTRAR'],
+      ['Apple', 'ENTRAR'],
+      ['ENTRAR', 'Facebook'],
+      ['ENTRAR', 'Apple'],
+      ['Facebook', 'Apple'],
+      ['Apple', 'Facebook'],
+    ] as const)('while %s runs, %s does nothing', async (running, other) => {
+      await open({ device: 'ios' });
+      await type('ion-input.login-email', 'ana@kalvora.dev');
+      await type('ion-input.login-password', 'senha123');
+      let finish!: (value: undefined) => void;
+      const held = new Promise<undefined>((resolve) => (finish = resolve));
+      if (running === 'ENTRAR') auth.auth.mockReturnValueOnce(held);
+      if (running === 'Facebook') customer.facebook.mockReturnValueOnce(held);
+      if (running === 'Apple') customer.apple.mockReturnValueOnce(held);
+
+      await tap(BUTTONS[running]);
+      await vi.waitFor(() => expect(started(running)).toBe(1));
+      await tap(BUTTONS[other]);
+      expect(started(other)).toBe(0);
+
+      finish(undefined);
+      await settle();
+      await vi.waitFor(async () => {
+        await tap(BUTTONS[other]);
+        expect(started(other)).toBeGreaterThan(0);
+      });
     });
   });
 

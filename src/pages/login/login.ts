@@ -15,6 +15,7 @@ import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { APP_SKIN } from '../../providers/helpers/build-env';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider, PlatformName } from '../../providers/helpers/helpers';
+import { OneAtATime, untilClosed } from '../../providers/helpers/one-at-a-time';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { RegistrationPage } from '../registration/registration';
 import { TabsPage } from '../tabs/tabs';
@@ -80,9 +81,15 @@ export class LoginPage implements OnInit {
   /** The open recovery prompt. */
   prompt: RecoverPrompt | null = null;
 
-  private signingIn = false;
-  private facebookRunning = false;
-  private appleRunning = false;
+  /**
+   * The e-mail, Facebook and Apple roads: one at a time. The social roads show no overlay while
+   * the provider asks the user, so "ENTRAR" stays live; two roads finishing would sign in twice.
+   */
+  private readonly road = new OneAtATime();
+  /** The recovery prompt is open: another tap on "Esqueceu a senha?" opens no second one. */
+  private readonly recoverPrompt = new OneAtATime();
+  /** A recovery request is on its way: another "Enviar" sends no second e-mail. */
+  private readonly recoverSend = new OneAtATime();
 
   get logo(): string {
     return this.skin === 'qv' ? 'assets/images/logo-qv.png' : 'assets/images/logo-kv-big.png';
@@ -98,27 +105,26 @@ export class LoginPage implements OnInit {
 
   /** "ENTRAR". */
   async doLogin(): Promise<void> {
-    if (!this.email || !this.password || this.signingIn) return;
-    this.signingIn = true;
+    if (!this.email || !this.password) return;
+    await this.road.run(() => this.signInByEmail());
+  }
+
+  private async signInByEmail(): Promise<void> {
+    let customer: Customer | undefined;
     try {
-      let customer: Customer | undefined;
-      try {
-        customer = await this.authenticate();
-      } catch (err) {
-        this.password = '';
-        await this.helpers.showToast(escapeHtml(messageOf(err)));
-        return;
-      }
-      if (!customer) return;
-      const status = Number(customer.status);
-      if (status === BLOCKED) return await this.refuse('Sua conta está bloqueada!');
-      if (this.skin === 'qv' && ORDINARY.includes(status)) {
-        return await this.refuse('Esta conta só é válida para uso no Kalvora!');
-      }
-      await this.nav.setRoot(TabsPage);
-    } finally {
-      this.signingIn = false;
+      customer = await this.authenticate();
+    } catch (err) {
+      this.password = '';
+      await this.helpers.showToast(escapeHtml(messageOf(err)));
+      return;
     }
+    if (!customer) return;
+    const status = Number(customer.status);
+    if (status === BLOCKED) return await this.refuse('Sua conta está bloqueada!');
+    if (this.skin === 'qv' && ORDINARY.includes(status)) {
+      return await this.refuse('Esta conta só é válida para uso no Kalvora!');
+    }
+    await this.nav.setRoot(TabsPage);
   }
 
   /**
@@ -137,6 +143,10 @@ export class LoginPage implements OnInit {
 
   /** "Esqueceu a senha?". */
   async recover(): Promise<void> {
+    await this.recoverPrompt.run(() => this.openRecoverPrompt());
+  }
+
+  private async openRecoverPrompt(): Promise<void> {
     const prompt = await this.alertCtrl.create({
       header: 'Recuperar senha',
       message: 'Informe seu email e enviaremos sua senha.',
@@ -155,10 +165,8 @@ export class LoginPage implements OnInit {
       ],
     });
     this.prompt = prompt;
-    void prompt.onDidDismiss().then(() => {
-      if (this.prompt === prompt) this.prompt = null;
-    });
-    await prompt.present();
+    await untilClosed(prompt);
+    if (this.prompt === prompt) this.prompt = null;
   }
 
   /** "Enviar" of the recovery prompt. */
@@ -168,55 +176,64 @@ export class LoginPage implements OnInit {
       await this.helpers.showToast('Informe seu e-mail');
       return;
     }
-    await this.helpers.showLoader();
-    try {
-      await this.authProvider.recover(email);
-    } catch (err) {
-      await this.helpers.hideLoader();
-      await this.helpers.showToast(escapeHtml(serverText(err) || GENERIC_FAILURE_TEXT));
+    const sent = await this.recoverSend.run(() => this.sendRecover(email));
+    if (!sent) return;
+    if (!sent.ok) {
+      await this.helpers.showToast(escapeHtml(serverText(sent.failure) || GENERIC_FAILURE_TEXT));
       return;
     }
+    // The overlay stays over the prompt until the toast is up, so no second "Enviar" reaches it.
     await this.helpers.showToast('Tudo certo. Por favor, verifique seu e-mail.');
     await this.helpers.hideLoader();
     await this.prompt?.dismiss();
   }
 
+  /** The request under the overlay; a refusal takes the overlay down, so "Enviar" can be tried again at once. */
+  private async sendRecover(email: string): Promise<{ ok: true } | { ok: false; failure: unknown }> {
+    await this.helpers.showLoader();
+    try {
+      await this.authProvider.recover(email);
+      return { ok: true };
+    } catch (failure) {
+      await this.helpers.hideLoader();
+      return { ok: false, failure };
+    }
+  }
+
   /** "CONTINUAR COM O FACEBOOK". */
   async doFacebook(): Promise<void> {
-    if (this.facebookRunning) return;
-    this.facebookRunning = true;
+    await this.road.run(() => this.facebookRoad());
+  }
+
+  private async facebookRoad(): Promise<void> {
     const ios = this.device === 'ios';
+    if (ios) await this.helpers.showLoader();
+    let granted;
     try {
-      if (ios) await this.helpers.showLoader();
-      let granted;
-      try {
-        granted = await this.withinTime(async () => {
-          const access = await this.facebookSdk.login(FACEBOOK_PERMISSIONS);
-          if (!access) return null;
-          return { access, profile: await this.facebookSdk.profile(FACEBOOK_PROFILE_FIELDS) };
-        });
-      } catch (err) {
-        await this.helpers.hideLoader();
-        if (isUnavailable(err)) await this.helpers.showToast(GENERIC_FAILURE_TEXT);
-        else console.warn('login.facebook: sign-in failed');
-        return;
-      }
-      if (!granted) {
-        await this.helpers.hideLoader();
-        return;
-      }
-      const { access, profile } = granted;
-      this.user = {
-        name: profile.name ?? '',
-        email: profile.email ?? '',
-        password: profile.id,
-        access_token: access.accessToken,
-      };
-      if (!ios) await this.helpers.showLoader();
-      await this.loginFacebook(this.user);
-    } finally {
-      this.facebookRunning = false;
+      granted = await this.withinTime(async () => {
+        const access = await this.facebookSdk.login(FACEBOOK_PERMISSIONS);
+        if (!access) return null;
+        return { access, profile: await this.facebookSdk.profile(FACEBOOK_PROFILE_FIELDS) };
+      });
+    } catch (err) {
+      await this.helpers.hideLoader();
+      if (isUnavailable(err)) await this.helpers.showToast(GENERIC_FAILURE_TEXT);
+      else console.warn('login.facebook: sign-in failed');
+      return;
     }
+    if (!granted) {
+      await this.helpers.hideLoader();
+      return;
+    }
+    const { access, profile } = granted;
+    this.user = {
+      name: profile.name ?? '',
+      email: profile.email ?? '',
+      password: profile.id,
+      access_token: access.accessToken,
+    };
+    if (!ios) await this.helpers.showLoader();
+    await this.loginFacebook(this.user);
   }
 
   /** Registers or finds the Facebook account, then signs in by e-mail with it. */
@@ -238,29 +255,27 @@ export class LoginPage implements OnInit {
 
   /** "CONTINUAR COM A APPLE". */
   async doApple(): Promise<void> {
-    if (this.appleRunning) return;
-    this.appleRunning = true;
+    await this.road.run(() => this.appleRoad());
+  }
+
+  private async appleRoad(): Promise<void> {
+    let credential;
     try {
-      let credential;
-      try {
-        credential = await this.withinTime(() => this.appleSdk.signIn(APPLE_SCOPES));
-      } catch (err) {
-        if (err instanceof AppleSignInError) this.messageBox.show(`${err.code} ${err.description}`);
-        else await this.helpers.showToast(GENERIC_FAILURE_TEXT);
-        return;
-      }
-      const id = credential.user;
-      this.user = {
-        name: credential.email || id,
-        email: id,
-        password: id,
-        identity_token: credential.identityToken,
-        authorization_code: credential.authorizationCode,
-      };
-      await this.loginApple(this.user);
-    } finally {
-      this.appleRunning = false;
+      credential = await this.withinTime(() => this.appleSdk.signIn(APPLE_SCOPES));
+    } catch (err) {
+      if (err instanceof AppleSignInError) this.messageBox.show(`${err.code} ${err.description}`);
+      else await this.helpers.showToast(GENERIC_FAILURE_TEXT);
+      return;
     }
+    const id = credential.user;
+    this.user = {
+      name: credential.email || id,
+      email: id,
+      password: id,
+      identity_token: credential.identityToken,
+      authorization_code: credential.authorizationCode,
+    };
+    await this.loginApple(this.user);
   }
 
   /** Registers or finds the Apple account, then signs in by e-mail with what the server gave. */

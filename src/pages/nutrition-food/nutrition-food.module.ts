@@ -9,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { NutritionFoodPage } from './nutrition-food';
@@ -24,7 +23,6 @@ import { NutritionFilterPipe } from './nutrition.filter.pipe';
     IonButtons,
     IonBackButton,
     IonContent,
-    IonSpinner,
     IonInput,
     IonButton,
     IonCheckbox,

@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { providePlatformFakes } from '../../platform/testing';
 import { InvalidPathError } from '../../providers/api/api-path';
@@ -31,7 +32,9 @@ describe('NutritionFoodPage', () => {
   let alerts: AlertOptions[];
   let store: Map<string, unknown>;
   let meals: { add: ReturnType<typeof vi.fn>; update: ReturnType<typeof vi.fn> };
-  let nav: { pop: ReturnType<typeof vi.fn> };
+  let nav: { pop: ReturnType<typeof vi.fn>; remove: ReturnType<typeof vi.fn> };
+  /** The blocking overlays shown: their text and whether they are still up. */
+  let overlays: { message: string; up: boolean }[];
 
   beforeEach(() => {
     toasts = [];
@@ -39,7 +42,8 @@ describe('NutritionFoodPage', () => {
     store = new Map();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     meals = { add: vi.fn(async () => ({})), update: vi.fn(async () => ({})) };
-    nav = { pop: vi.fn(async () => true) };
+    nav = { pop: vi.fn(async () => true), remove: vi.fn(async () => undefined) };
+    overlays = [];
     TestBed.configureTestingModule({
       imports: [NutritionFoodPageModule],
       providers: [
@@ -51,6 +55,16 @@ describe('NutritionFoodPage', () => {
           useValue: { getLocallyStored: (key: string) => store.get(key) ?? null, showToast: async (m: string) => void toasts.push(m) },
         },
         { provide: AlertController, useValue: { create: async (o: AlertOptions) => (alerts.push(o), { present: async () => undefined }) } },
+        {
+          provide: LoadingController,
+          useValue: {
+            create: async ({ message }: { message: string }) => {
+              const overlay = { message, up: false };
+              overlays.push(overlay);
+              return { present: async () => void (overlay.up = true), dismiss: async () => ((overlay.up = false), true) };
+            },
+          },
+        },
       ],
     });
   });
@@ -145,7 +159,25 @@ describe('NutritionFoodPage', () => {
     await tap(find('ion-button.save'));
     expect(meals.add).toHaveBeenCalledWith({ id: 0, name: 'Jantar', plan: 'plan_b', foods: [{ id: 1, user_grams: '150' }, { id: 2, user_grams: '1,5' }] });
     expect(toasts).toEqual(['Refeição cadastrada com sucesso!']);
-    expect(nav.pop).toHaveBeenCalled();
+    // Its own screen, wherever it now stands in its stack: never whatever the selected tab shows.
+    expect(nav.remove).toHaveBeenCalledExactlyOnceWith(el());
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a new meal', undefined, 'add'],
+    ['an existing meal', MEAL, 'update'],
+  ] as const)('saving %s covers the whole screen, tab bar included, until the answer', async (_case, meal, call) => {
+    let answer!: () => void;
+    meals[call].mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    await open({ meal });
+    await typeName('Ceia');
+    await tap(find('ion-button.save'));
+    await vi.waitFor(() => expect(overlays).toEqual([{ message: 'Aguarde, estamos processando sua ação...', up: true }]));
+
+    answer();
+    await vi.waitFor(() => expect(overlays[0].up).toBe(false));
+    expect(overlays).toHaveLength(1);
   });
 
   it.each([

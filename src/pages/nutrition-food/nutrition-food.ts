@@ -1,5 +1,6 @@
-import { Component, OnInit, ViewEncapsulation } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, checkmarkCircleOutline, pencil, sadOutline, search } from 'ionicons/icons';
 
@@ -70,7 +71,7 @@ interface NutrientLine {
   // Screen styles are scoped by the screen's element name, so skin rules can reach them.
   encapsulation: ViewEncapsulation.None,
 })
-export class NutritionFoodPage implements OnInit {
+export class NutritionFoodPage implements OnInit, OnDestroy {
   // Navigation parameters.
   meal: Meal | undefined;
   foods: Food[] | undefined;
@@ -81,7 +82,6 @@ export class NutritionFoodPage implements OnInit {
   saveButton = false;
   onlyFoods = false;
   search = '';
-  loading = '';
   readonly maxItens = 12;
   readonly mealsLimit = 10;
   /** Ids of the expanded cards: a card keeps its state while the list around it changes. */
@@ -108,14 +108,37 @@ export class NutritionFoodPage implements OnInit {
   hasTable = false;
   /** The meal's own entries, kept for a save made without a food table (nothing may be lost then). */
   private storedEntries: MealFoodEntry[] = [];
+  private loadingText = '';
+  private overlay: HTMLIonLoadingElement | null = null;
+  private overlaySteps: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly mealProvider: MealProvider,
     private readonly helpers: HelpersProvider,
     private readonly alerts: AlertController,
     private readonly nav: NavFrame,
+    private readonly loadingCtrl: LoadingController,
+    private readonly host: ElementRef<HTMLElement>,
   ) {
     addIcons({ search, pencil, checkmarkCircle, checkmarkCircleOutline, sadOutline });
+  }
+
+  /**
+   * The overlay's text; empty means no overlay. The overlay covers the whole app, title bar and
+   * tab bar included, and the back key does nothing under it: nothing can be opened or closed
+   * while a save is on its way.
+   */
+  get loading(): string {
+    return this.loadingText;
+  }
+
+  set loading(text: string) {
+    this.loadingText = text;
+    this.overlaySteps = this.overlaySteps.then(() => this.showOverlay()).catch(() => console.warn('nutrition-food: overlay failed'));
+  }
+
+  ngOnDestroy(): void {
+    this.loading = '';
   }
 
   ngOnInit(): void {
@@ -249,7 +272,8 @@ export class NutritionFoodPage implements OnInit {
       await this.mealProvider.add(meal);
       this.loading = '';
       void this.helpers.showToast('Refeição cadastrada com sucesso!');
-      await this.nav.pop();
+      // This screen, wherever it stands: never whatever the selected tab shows now.
+      await this.nav.remove(this.host.nativeElement);
     } catch (err) {
       this.saveFailed(err);
     }
@@ -262,6 +286,19 @@ export class NutritionFoodPage implements OnInit {
       void this.helpers.showToast('Refeição atualizada com sucesso!');
     } catch (err) {
       this.saveFailed(err);
+    }
+  }
+
+  /** Brings the overlay in line with `loading`; steps run one after another. */
+  private async showOverlay(): Promise<void> {
+    const text = this.loadingText;
+    if (text && !this.overlay) {
+      this.overlay = await this.loadingCtrl.create({ message: text, spinner: 'crescent', cssClass: 'nutrition-food-overlay' });
+      await this.overlay.present();
+    } else if (!text && this.overlay) {
+      const overlay = this.overlay;
+      this.overlay = null;
+      await overlay.dismiss();
     }
   }
 

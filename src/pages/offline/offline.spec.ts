@@ -72,4 +72,20 @@ describe('OfflinePage', () => {
     expect(button.disabled).toBe(false);
     expect(toasts).toEqual([]);
   });
+
+  it('is disabled from the tap on, while the connection is still being read: two taps refresh once', async () => {
+    const { fixture, button } = await open('wifi');
+    let read!: (type: string) => void;
+    vi.spyOn(TestBed.inject(FakeNetwork), 'connectionType').mockReturnValue(new Promise((resolve) => (read = resolve)));
+    button.click();
+    await fixture.whenStable();
+    expect(button.disabled).toBe(true);
+    button.click();
+
+    read('wifi');
+    await vi.waitFor(() => expect(authCalls).toBe(1));
+    answer.resolve();
+    await vi.waitFor(() => expect(roots).toEqual([TabsPage]));
+    expect(authCalls).toBe(1);
+  });
 });

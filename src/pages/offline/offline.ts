@@ -35,13 +35,14 @@ export class OfflinePage {
 
   async tryReconnect(): Promise<void> {
     if (this.loading) return;
-    const type = await this.network.connectionType();
-    if (OFFLINE_TYPES.has(type)) {
-      await this.helpers.showToast(NO_CONNECTION_TOAST);
-      return;
-    }
+    // Disabled from the tap on: reading the connection type is a plugin call, during which a
+    // second tap would otherwise pass.
     this.loading = true;
     try {
+      if (OFFLINE_TYPES.has(await this.network.connectionType())) {
+        await this.helpers.showToast(NO_CONNECTION_TOAST);
+        return;
+      }
       // Yields the customer or nothing and never rejects: the frame opens even when the fetch failed.
       await this.customers.authUser();
     } finally {

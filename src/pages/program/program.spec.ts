@@ -63,6 +63,7 @@ interface AlertOptions {
 describe('ProgramPage', () => {
   let fixture: ComponentFixture<ProgramPage>;
   let alerts: AlertOptions[];
+  let closers: (() => void)[];
   let toasts: string[];
   let programs: { addFav: ReturnType<typeof vi.fn>; removeFav: ReturnType<typeof vi.fn>; like: ReturnType<typeof vi.fn> };
   let trainings: { list: ReturnType<typeof vi.fn> };
@@ -83,6 +84,7 @@ describe('ProgramPage', () => {
     localStorage.clear();
     localStorage.setItem('user', JSON.stringify(CUSTOMER));
     alerts = [];
+    closers = [];
     toasts = [];
     inFrame = true;
     programs = { addFav: vi.fn(async () => ({})), removeFav: vi.fn(async () => ({})), like: vi.fn(async () => ({})) };
@@ -116,7 +118,8 @@ describe('ProgramPage', () => {
           useValue: {
             create: async (options: AlertOptions) => {
               alerts.push(options);
-              return { present: async () => undefined };
+              const closed = new Promise<void>((resolve) => closers.push(resolve));
+              return { present: async () => undefined, onDidDismiss: () => closed };
             },
           },
         },
@@ -155,6 +158,7 @@ describe('ProgramPage', () => {
   // Ionic runs the handlers inside Angular's zone, so the page's follow-up work is awaited like a tap's.
   async function tapAlert(index: number, text: string) {
     TestBed.inject(NgZone).run(() => alerts[index].buttons.find((b) => b.text === text)!.handler?.());
+    closers[index]();
     await fixture.whenStable();
   }
 
@@ -318,6 +322,19 @@ describe('ProgramPage', () => {
       expect(nav.setRoot).not.toHaveBeenCalled();
       await tapAlert(1, 'Sim');
       expect(nav.setRoot).toHaveBeenCalledWith(TabsPage, { opentab: 1, page: 'category14' });
+    });
+
+    it('a double tap on "Agendar" asks once and schedules once; once answered, it asks again', async () => {
+      await open();
+      const agendar = button('Agendar');
+      await tap(agendar);
+      await tap(agendar);
+      expect(alerts).toHaveLength(1);
+
+      await tapAlert(0, 'Sim');
+      expect(schedule.adicionarPrograma).toHaveBeenCalledTimes(1);
+      await tap(button('Agendar'));
+      expect(alerts).toHaveLength(2);
     });
 
     it('a failed request brings "Agendar" back and shows nothing', async () => {

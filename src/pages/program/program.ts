@@ -11,6 +11,7 @@ import { CustomerProgramProvider } from '../../providers/customer/customer.progr
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import { isPlayableVideo } from '../../providers/helpers/video';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { Program } from '../../providers/program/program.model';
@@ -61,6 +62,8 @@ export class ProgramPage {
   // The latest tap of each toggle: a late failure must not undo a newer tap.
   private favTap = 0;
   private likeTap = 0;
+  /** While the scheduling confirmation is open, a second tap on "Agendar" opens no other. */
+  private readonly confirmation: OneAlertAtATime;
 
   constructor(
     private readonly customers: CustomerProvider,
@@ -74,6 +77,7 @@ export class ProgramPage {
     private readonly alerts: AlertController,
   ) {
     addIcons({ flash, flashOutline, thumbsUp, thumbsUpOutline, addCircleOutline, heart });
+    this.confirmation = new OneAlertAtATime(alerts, 'program');
   }
 
   get playable(): boolean {
@@ -137,7 +141,7 @@ export class ProgramPage {
 
   async clickSchedule(program: Program): Promise<void> {
     if (this.loading) return;
-    await this.present({
+    await this.confirmation.show({
       header: 'Agenda',
       cssClass: 'common-alert',
       message: `Deseja adicionar na sua Agenda o programa <span class="alert-highlight">${escapeHtml(program.name)}</span>?`,

@@ -17,6 +17,24 @@ import { TabsPageModule } from './tabs.module';
 @Component({ selector: 'page-probe', template: '<p>probe</p>' })
 class ProbePage {}
 
+/** A screen pushed inside a tab that tells what it is told. */
+@Component({ selector: 'page-told', template: '<p>told</p>' })
+class ToldPage {
+  static heard: string[] = [];
+  ionViewWillEnter(): void {
+    ToldPage.heard.push('ionViewWillEnter');
+  }
+  ionViewDidEnter(): void {
+    ToldPage.heard.push('ionViewDidEnter');
+  }
+  ionViewWillLeave(): void {
+    ToldPage.heard.push('ionViewWillLeave');
+  }
+  ionViewDidLeave(): void {
+    ToldPage.heard.push('ionViewDidLeave');
+  }
+}
+
 const HOOKS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const;
 
 const ROOTS: [Type<unknown>, string][] = [
@@ -136,7 +154,6 @@ describe('TabsPage', () => {
       expect(root.loading).toBe(false);
       expect(root.setFace).toBe(face);
     }
-    expect(made.size).toBe(2);
   });
 
   it('tells the screens of both tabs that they leave and appear, in order, on each switch', async () => {
@@ -156,6 +173,19 @@ describe('TabsPage', () => {
     hooks.length = 0;
     await tap(0);
     expect(hooks).toEqual([]);
+  });
+
+  it('tells a screen still being pushed that it left, after it appeared, when another tab is tapped meanwhile', async () => {
+    await open();
+    ToldPage.heard = [];
+    const pushing = TestBed.inject(NavFrame).push(ToldPage);
+    (el().querySelectorAll('ion-tab-button')[1] as HTMLElement).click();
+    await pushing;
+    await vi.waitFor(() => expect(ToldPage.heard).toHaveLength(4));
+    await fixture.whenStable();
+
+    expect(ToldPage.heard).toEqual(['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave']);
+    expect(shownTab()).toBe('agenda');
   });
 
   it('sends pushes to the selected tab and lets other screens switch tabs through NavFrame', async () => {

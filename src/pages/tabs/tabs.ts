@@ -90,7 +90,6 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy, TabHost {
       () => import('../library/library').then((m) => m.LibraryPage),
       () => import('../profile/profile').then((m) => m.ProfilePage),
     ];
-    nav.installBackHandler();
   }
 
   ngOnInit(): void {
@@ -153,6 +152,10 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy, TabHost {
   }
 
   private async switchTabs(previous: number, next: number): Promise<void> {
+    // A screen still being pushed (or popped) in the tab left behind is told it appears by its
+    // stack when the transition ends: it is told it leaves only after that.
+    const left = this.stack(previous);
+    if (left) await this.nav.settled(left);
     const leaving = await this.shownScreen(previous);
     const entering = await this.shownScreen(next);
     fire(leaving, 'ionViewWillLeave');

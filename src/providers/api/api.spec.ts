@@ -2,11 +2,12 @@ import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/commo
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 
 import { API_URL } from '../../config';
 import { FakeCredentialStore, providePlatformFakes } from '../../platform/testing';
 import { SessionProvider } from '../customer/session';
-import { ApiProvider, provideApiInit, serverText } from './api';
+import { API_TIMEOUTS, ApiProvider, provideApiInit, serverText } from './api';
 
 const url = (path: string) => `${API_URL}/${path}`;
 
@@ -15,16 +16,21 @@ describe('ApiProvider', () => {
   let credentials: FakeCredentialStore;
   let logged: unknown[][];
 
-  function setUp(storedAuth?: string) {
+  function setUp(
+    storedAuth?: string,
+    { timeouts = { requestMs: 30_000, tokenReadMs: 5_000 }, read }: { timeouts?: { requestMs: number; tokenReadMs: number }; read?: Promise<string | null> } = {},
+  ) {
     // Seeded before the module starts: its initialiser reads the record at once.
     credentials = new FakeCredentialStore();
     if (storedAuth !== undefined) credentials.values.set('auth', storedAuth);
+    if (read) vi.spyOn(credentials, 'get').mockReturnValue(read);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         providePlatformFakes(),
         { provide: FakeCredentialStore, useValue: credentials },
+        { provide: API_TIMEOUTS, useValue: timeouts },
         provideApiInit(),
       ],
     });
@@ -353,6 +359,39 @@ describe('ApiProvider', () => {
       await expect(call).resolves.toBeUndefined();
       expect(api.headers.get('Authorization')).toBe('Bearer old-secret');
       expect(logged).toEqual([['api.refreshToken error:', 401]]);
+    });
+  });
+
+  describe('an answer that does not come', () => {
+    const SHORT = { requestMs: 30, tokenReadMs: 30 };
+
+    it.each([
+      ['get', (api: ApiProvider) => api.get('mobile/goals'), 'mobile/goals'],
+      ['post', (api: ApiProvider) => api.post('mobile/recover', { email: 'a@b.c' }), 'mobile/recover'],
+      ['put', (api: ApiProvider) => api.put('v2/mobile/customer/schedule', {}), 'v2/mobile/customer/schedule'],
+      ['delete', (api: ApiProvider) => api.delete('v2/mobile/customer/favorites/1'), 'v2/mobile/customer/favorites/1'],
+      ['getOb', (api: ApiProvider) => firstValueFrom(api.getOb('v2/mobile/customer')), 'v2/mobile/customer'],
+    ])('%s gives up after the time-out with status 0, as when no answer arrived', async (_case, call, path) => {
+      setUp(undefined, { timeouts: SHORT });
+      const api = await started();
+
+      const failure = call(api).catch((err: unknown) => err);
+      const req = http.expectOne(url(path));
+      const err = await failure;
+
+      expect(err).toBeInstanceOf(HttpErrorResponse);
+      expect((err as HttpErrorResponse).status).toBe(0);
+      expect(req.cancelled).toBe(true);
+    });
+
+    it('lets start-up go on when the stored token cannot be read in time, and takes it when it comes', async () => {
+      let read!: (text: string) => void;
+      setUp(undefined, { timeouts: SHORT, read: new Promise((resolve) => (read = resolve)) });
+      const api = await started();
+      expect(api.headers.has('Authorization')).toBe(false);
+
+      read(JSON.stringify({ token: 'late', expires_in: '' }));
+      await vi.waitFor(() => expect(api.headers.get('Authorization')).toBe('Bearer late'));
     });
   });
 });

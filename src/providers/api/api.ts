@@ -6,8 +6,8 @@ import {
   HttpParams,
   HttpResponse,
 } from '@angular/common/http';
-import { EnvironmentProviders, Injectable, inject, provideAppInitializer } from '@angular/core';
-import { Observable, catchError, defer, firstValueFrom, map, share, tap, throwError } from 'rxjs';
+import { EnvironmentProviders, Inject, Injectable, InjectionToken, NgZone, Optional, inject, provideAppInitializer } from '@angular/core';
+import { MonoTypeOperatorFunction, Observable, catchError, defer, firstValueFrom, map, share, tap, throwError } from 'rxjs';
 
 import { API_URL } from '../../config';
 import { CredentialStore } from '../../platform/credential-store';
@@ -38,6 +38,24 @@ export interface TokenAnswer {
 }
 
 const AUTH_KEY = 'auth';
+
+export interface ApiTimeouts {
+  /** How long a request may wait for its answer. */
+  requestMs: number;
+  /** How long start-up waits for the stored token before it goes on without it. */
+  tokenReadMs: number;
+}
+
+/**
+ * Without a time-out of its own a request that never gets an answer would hold its screen behind
+ * the overlay for ever; giving up makes it the same failure as no answer at all (status 0).
+ */
+export const API_TIMEOUTS = new InjectionToken<ApiTimeouts>('API_TIMEOUTS', {
+  providedIn: 'root',
+  factory: () => DEFAULT_TIMEOUTS,
+});
+
+const DEFAULT_TIMEOUTS: ApiTimeouts = { requestMs: 30_000, tokenReadMs: 5_000 };
 
 export function isApiError(err: unknown): err is ApiError {
   return !!err && typeof err === 'object' && typeof (err as ApiError).status === 'number' && 'error' in err;
@@ -110,11 +128,25 @@ export class ApiProvider {
     private readonly credentials: CredentialStore,
     // Injected by the app; a client built by hand keeps a session of its own.
     private readonly session: SessionProvider = new SessionProvider(),
+    @Inject(API_TIMEOUTS) private readonly timeouts: ApiTimeouts = DEFAULT_TIMEOUTS,
+    @Optional() private readonly zone: NgZone | null = null,
   ) {}
 
-  /** Reads the stored token record; runs once during app initialisation, before the first request. */
+  /**
+   * Reads the stored token record; runs once during app initialisation, before the first request.
+   * A credential store that does not answer in time does not hold start-up: the token is taken
+   * whenever it arrives.
+   */
   async init(): Promise<void> {
     const generation = this.session.generation;
+    const read = this.readToken(generation);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, this.timeouts.tokenReadMs)));
+    await Promise.race([read, bound]);
+    clearTimeout(timer);
+  }
+
+  private async readToken(generation: number): Promise<void> {
     let record: AuthRecord | null = null;
     try {
       record = readAuthRecord(await this.credentials.get(AUTH_KEY));
@@ -224,16 +256,52 @@ export class ApiProvider {
     return shared;
   }
 
+  /**
+   * Fails the request with `noAnswer` when its answer has not come in time; the request is then
+   * abandoned. The timer runs outside Angular's zone, so that a request on its way does not keep
+   * the app from counting as settled; the failure is handed back inside it.
+   */
+  private giveUpAfterTimeout<R>(path: string): MonoTypeOperatorFunction<R> {
+    const zone = this.zone;
+    const ms = this.timeouts.requestMs;
+    return (source) =>
+      new Observable<R>((subscriber) => {
+        const fail = () => subscriber.error(noAnswer(path));
+        const timer = zone ? zone.runOutsideAngular(() => setTimeout(() => zone.run(fail), ms)) : setTimeout(fail, ms);
+        const inner = source.subscribe({
+          next: (value) => {
+            clearTimeout(timer);
+            subscriber.next(value);
+          },
+          error: (err: unknown) => {
+            clearTimeout(timer);
+            subscriber.error(err);
+          },
+          complete: () => subscriber.complete(),
+        });
+        return () => {
+          clearTimeout(timer);
+          inner.unsubscribe();
+        };
+      });
+  }
+
   private request<T>(method: Method, path: string, body: unknown, options?: ApiOptions): Observable<T> {
     const { headers, params } = this.getOptions(options);
     // Read as text and decoded here: a 2xx answer that is not JSON must fail the call.
     return this.http
       .request(method, `${API_URL}/${path}`, { body, headers, params, observe: 'response', responseType: 'text' })
       .pipe(
+        this.giveUpAfterTimeout<HttpResponse<string>>(path),
         map((response) => decodeAnswer<T>(response)),
         catchError((err: unknown) => throwError(() => decodeFailure(err))),
       );
   }
+}
+
+/** What a request that gave up waiting fails with: the shape of one that got no answer. */
+function noAnswer(path: string): HttpErrorResponse {
+  return new HttpErrorResponse({ error: null, status: 0, statusText: 'Timeout', url: `${API_URL}/${path}` });
 }
 
 function decodeAnswer<T>(response: HttpResponse<string>): T {

@@ -100,12 +100,12 @@ describe('OneSignalProvider', () => {
     ]);
   });
 
-  it('starts again on each call, so the tags end with the last customer', () => {
+  it('starts the client once; a later sign-in only tags, so the tags end with the last customer', () => {
     const oneSignal = make();
     oneSignal.init(ana);
     oneSignal.init({ id: 4, name: 'Bruno Lima', email: 'bruno@exemplo.com', details: { gender: 'm' } });
 
-    expect(push.ops().filter((op) => op === 'start')).toHaveLength(2);
+    expect(push.ops().filter((op) => op !== 'sendTag')).toEqual(['start', 'displayInFocusAsAlert', 'onReceived', 'onOpened', 'endStart']);
     expect(tags().slice(-3)).toEqual([
       ['customer_first_name', 'Bruno'],
       ['customer_email', 'bruno@exemplo.com'],

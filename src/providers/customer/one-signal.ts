@@ -21,6 +21,9 @@ export class OneSignalProvider {
   private readonly skin: AppSkin = inject(APP_SKIN);
   private readonly state: AppState = inject(APP_STATE);
 
+  /** The client is started once per run; later sign-ins only tag their customer. */
+  private started = false;
+
   constructor(private readonly push: PushClientAdapter) {}
 
   /**
@@ -32,12 +35,15 @@ export class OneSignalProvider {
     if (this.skin === 'qv') return false;
     if (this.state !== 'prod' && this.state !== 'homolog') return undefined;
 
-    const ignore = () => undefined;
-    this.step('start', () => this.push.start(APP_OSID, APP_GPROJNUM));
-    this.step('in-focus display', () => this.push.displayInFocusAsAlert());
-    this.step('received handler', () => this.push.onReceived(ignore));
-    this.step('opened handler', () => this.push.onOpened(ignore));
-    this.step('end start', () => this.push.endStart());
+    if (!this.started) {
+      this.started = true;
+      const ignore = () => undefined;
+      this.step('start', () => this.push.start(APP_OSID, APP_GPROJNUM));
+      this.step('in-focus display', () => this.push.displayInFocusAsAlert());
+      this.step('received handler', () => this.push.onReceived(ignore));
+      this.step('opened handler', () => this.push.onOpened(ignore));
+      this.step('end start', () => this.push.endStart());
+    }
     // Read defensively: the record may come from an old or partial copy.
     const record = user as Partial<Customer>;
     const tags: [string, string][] = [

@@ -27,6 +27,7 @@ class FakeStack implements NavStack {
   }
   async push(page: Type<unknown>): Promise<boolean> {
     this.pushed.push(page);
+    await this.hold;
     this.depth++;
     return true;
   }
@@ -34,6 +35,11 @@ class FakeStack implements NavStack {
     await this.hold;
     this.pops++;
     this.depth--;
+    return true;
+  }
+  async popToRoot(): Promise<boolean> {
+    await this.hold;
+    this.depth = 1;
     return true;
   }
   async canGoBack(): Promise<boolean> {
@@ -98,6 +104,27 @@ class FakeOverlayController {
   async getTop() {
     return this.top;
   }
+}
+
+/** Holds the stack's next steps until the returned function is called, as an animation takes a while. */
+function holdBack(stack: FakeStack): () => void {
+  let release!: () => void;
+  stack.hold = new Promise((resolve) => (release = resolve));
+  return release;
+}
+
+/** An `ion-nav` in the page with these screens, root first. */
+function screenStack(count: number) {
+  const el = document.createElement('ion-nav');
+  const views = Array.from({ length: count }, () => ({ element: el.appendChild(document.createElement('div')) }));
+  const removed: [number, number][] = [];
+  Object.assign(el, {
+    getLength: async () => views.length,
+    getByIndex: async (i: number) => views[i],
+    removeIndex: async (start: number, n = 1) => (removed.push([start, n]), views.splice(start, n), true),
+  });
+  document.body.appendChild(el);
+  return { el, screens: views.map((v) => v.element), removed };
 }
 
 /**
@@ -257,7 +284,84 @@ describe('NavFrame', () => {
     });
   });
 
-  it('keeps one frame handler in force when a second frame is created', async () => {
+  describe('one screen per tap', () => {
+    it.each([
+      ['a push', () => nav.push(ProbePage), 1],
+      ['a pop', () => nav.pop(), 0],
+    ])('ignores pushes onto a stack while %s of it runs, and takes them again after', async (_case, start, pushedByIt) => {
+      root.depth = 2;
+      const release = holdBack(root);
+      const running = [start(), nav.push(ProbePage), nav.push(ProbePage)];
+      await Promise.resolve();
+      expect(root.pushed).toHaveLength(pushedByIt);
+
+      release();
+      await Promise.all(running);
+      await nav.push(ProbePage);
+      expect(root.pushed).toHaveLength(pushedByIt + 1);
+    });
+
+    it('lets a push onto another stack go ahead', async () => {
+      const release = holdBack(root);
+      const running = nav.push(ProbePage);
+      nav.attachTabs(frame(tab));
+
+      await nav.push(ProbePage);
+
+      expect(tab.pushed).toEqual([ProbePage]);
+      release();
+      await running;
+    });
+  });
+
+  it.each([
+    ['on top of its stack', 3, 2, [[2, 1]]],
+    ['under another screen (another tab stack opened meanwhile)', 3, 1, [[1, 1]]],
+    ['when it is the root of its stack', 2, 0, []],
+  ] as const)('removes a screen from its own stack %s', async (_case, count, at, removed) => {
+    const stack = screenStack(count);
+
+    await nav.remove(stack.screens[at]);
+
+    expect(stack.removed).toEqual(removed);
+    stack.el.remove();
+  });
+
+  it('removes nothing when the screen has gone already', async () => {
+    const stack = screenStack(2);
+    const gone = stack.screens[1];
+    await nav.remove(gone);
+    gone.remove();
+
+    await nav.remove(gone);
+
+    expect(stack.removed).toEqual([[1, 1]]);
+    stack.el.remove();
+  });
+
+  it('counts a stack as settled once its own and its own back button\'s transitions are over', async () => {
+    const release = holdBack(root);
+    const pushing = nav.push(ProbePage);
+    let settled = false;
+    const waiting = nav.settled(root).then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    release();
+    await pushing;
+    await waiting;
+
+    const stack = screenStack(2);
+    stack.el.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+    settled = false;
+    const transition = nav.settled(stack.el as unknown as NavStack).then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    stack.el.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    await transition;
+    stack.el.remove();
+  });
+
+  it('keeps one handler in force however often it is installed', async () => {
     nav.installBackHandler();
     nav.installBackHandler();
 

@@ -14,6 +14,7 @@ export interface NavStack {
   setRoot(component: Type<unknown>, params?: object | null, opts?: object): Promise<boolean>;
   push(component: Type<unknown>, params?: object | null, opts?: object): Promise<boolean>;
   pop(opts?: object): Promise<boolean>;
+  popToRoot(opts?: object): Promise<boolean>;
   canGoBack(): Promise<boolean>;
   getActive(): Promise<{ element?: HTMLElement; component?: unknown } | undefined>;
 }
@@ -36,10 +37,17 @@ interface OverlayTop {
   getTop(): Promise<HTMLElement | undefined>;
 }
 
+/** The part of `ion-nav` that finds and removes one screen of its stack. */
+interface ScreenStack extends NavStack {
+  getLength(): Promise<number>;
+  getByIndex(index: number): Promise<{ element?: HTMLElement } | undefined>;
+  removeIndex(start: number, count?: number, opts?: object): Promise<boolean>;
+}
+
 /**
  * Owns the app's stacks of screens: the root stack held by the root component and, inside the tab
  * frame, the selected tab's stack. Screens navigate through it and never hold `ion-nav` themselves.
- * Once a tab frame has been created it also answers the hardware back button, for the rest of the run.
+ * From start-up on it also answers the hardware back button.
  */
 @Injectable({ providedIn: 'root' })
 export class NavFrame implements OnDestroy {
@@ -49,13 +57,31 @@ export class NavFrame implements OnDestroy {
 
   private root: NavStack | null = null;
   private pendingRoot: { page: Type<unknown>; params?: object } | null = null;
-  /** Frames shown, innermost last (a frame can be opened inside another frame's tab). */
+  /** Frames shown, innermost last. */
   private frames: TabHost[] = [];
 
   private backSubscription: Subscription | null = null;
   private pressing = false;
   private pops = 0;
   private exitQuestion: HTMLIonAlertElement | null = null;
+
+  /** Pushes, pops and removals started here and still running, by stack. */
+  private readonly running = new Map<NavStack, number>();
+  /** Stacks whose `ion-nav` runs a transition, whoever started it (the title bar's back button too). */
+  private readonly moving = new WeakSet<EventTarget>();
+  private waiters: (() => void)[] = [];
+  private readonly onWillChange = (event: Event) => {
+    if (event.target) this.moving.add(event.target);
+  };
+  private readonly onDidChange = (event: Event) => {
+    if (event.target) this.moving.delete(event.target);
+    this.wake();
+  };
+
+  constructor() {
+    document.addEventListener('ionNavWillChange', this.onWillChange);
+    document.addEventListener('ionNavDidChange', this.onDidChange);
+  }
 
   /** Called by the root component once its `ion-nav` exists. */
   attachRoot(stack: NavStack): void {
@@ -85,14 +111,53 @@ export class NavFrame implements OnDestroy {
     await this.root.setRoot(page, params ?? null, { animated: false });
   }
 
-  /** Opens a screen on the selected tab's stack inside the frame, else on the root stack. */
+  /**
+   * Opens a screen on the selected tab's stack inside the frame, else on the root stack. While a
+   * push or pop of that stack is still running, the push is ignored: a double tap opens one screen.
+   */
   async push(page: Type<unknown>, params?: object): Promise<void> {
-    await this.current()?.push(page, params ?? null);
+    const stack = this.current();
+    if (!stack || this.running.has(stack)) return;
+    await this.track(stack, () => stack.push(page, params ?? null));
   }
 
   async pop(): Promise<void> {
     const stack = this.current();
     if (stack) await this.popOf(stack);
+  }
+
+  /** Goes back to the root screen of the stack shown now. */
+  async popToRoot(): Promise<void> {
+    const stack = this.current();
+    if (stack) await this.track(stack, () => stack.popToRoot());
+  }
+
+  /**
+   * Removes that screen from its own stack, wherever it stands in it and whatever is shown now;
+   * nothing when it has gone already or is its stack's root.
+   */
+  async remove(screen: HTMLElement): Promise<void> {
+    const stack = screen.closest('ion-nav') as unknown as ScreenStack | null;
+    if (!stack) return;
+    const length = await stack.getLength();
+    for (let index = length - 1; index > 0; index--) {
+      if ((await stack.getByIndex(index))?.element === screen) {
+        await this.track(stack, () => stack.removeIndex(index, 1));
+        return;
+      }
+    }
+  }
+
+  /** Whether a tab frame is shown: screens opened now go into its selected tab. */
+  insideFrame(): boolean {
+    return this.frames.length > 0;
+  }
+
+  /** Resolves once no push, pop or other transition of that stack is running. */
+  async settled(stack: NavStack): Promise<void> {
+    while (this.running.has(stack) || this.moving.has(stack as unknown as EventTarget)) {
+      await new Promise<void>((resolve) => this.waiters.push(resolve));
+    }
   }
 
   /** Shows a tab of the frame on screen; nothing when no frame is shown. */
@@ -110,12 +175,13 @@ export class NavFrame implements OnDestroy {
   }
 
   /**
-   * Called by each tab frame when it is created. The handler is never removed: it goes on serving
-   * the screens outside the frame (the sign-in screen after a logout). A later frame's call replaces
-   * it, so one frame handler is in force at a time.
+   * Called once by the root component at start-up. Without it the back key would do nothing
+   * before the first tab frame: `ion-nav` has no handler of its own, and the native shell's
+   * default is off once the app listens. It serves every screen that has no handler of its own,
+   * inside a frame or not, for the rest of the run; a second call keeps the one in force.
    */
   installBackHandler(): void {
-    this.backSubscription?.unsubscribe();
+    if (this.backSubscription) return;
     this.backSubscription = this.injector
       .get(Platform)
       .backButton.subscribeWithPriority(FRAME_BACK_PRIORITY, () => this.onBackButton());
@@ -123,6 +189,8 @@ export class NavFrame implements OnDestroy {
 
   ngOnDestroy(): void {
     this.backSubscription?.unsubscribe();
+    document.removeEventListener('ionNavWillChange', this.onWillChange);
+    document.removeEventListener('ionNavDidChange', this.onDidChange);
   }
 
   /** One press of the hardware back button; presses during one that is still being handled are dropped. */
@@ -157,10 +225,32 @@ export class NavFrame implements OnDestroy {
   private async popOf(stack: NavStack): Promise<void> {
     this.pops++;
     try {
-      await stack.pop();
+      await this.track(stack, () => stack.pop());
     } finally {
       this.pops--;
     }
+  }
+
+  private async track<T>(stack: NavStack, step: () => Promise<T>): Promise<T> {
+    this.running.set(stack, (this.running.get(stack) ?? 0) + 1);
+    try {
+      return await step();
+    } catch (err) {
+      // A transition that fails sends no "did change", and the stack drops what was queued.
+      this.moving.delete(stack as unknown as EventTarget);
+      throw err;
+    } finally {
+      const left = (this.running.get(stack) ?? 1) - 1;
+      if (left > 0) this.running.set(stack, left);
+      else this.running.delete(stack);
+      this.wake();
+    }
+  }
+
+  private wake(): void {
+    const waiting = this.waiters;
+    this.waiters = [];
+    for (const resolve of waiting) resolve();
   }
 
   private async openExitQuestion(): Promise<void> {

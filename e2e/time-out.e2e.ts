@@ -1,0 +1,51 @@
+import { after, before, describe, it } from 'node:test';
+import { Browser, Page } from 'playwright-core';
+import { APP_KV, launch, loggedRequests, openApp, pressBack, resetApi, scriptNext, screen, signIn } from './support';
+
+// Seeded: "Supino reto com barra" (101101), the first exercise of the first training of programme 101,
+// is linked to a library exercise.
+const EXERCISE = 'Supino reto com barra';
+const EXERCISE_ID = 101101;
+const HELD_MS = 120_000;
+
+const training = (page: Page) => screen(page, 'page-training');
+
+describe('a request that gets no answer', () => {
+  let browser: Browser;
+  before(async () => {
+    await resetApi();
+    browser = await launch();
+  });
+  after(async () => { await browser.close(); });
+
+  it('ends after 30 s with the generic text, and the exercise page can be left again', async () => {
+    // The page's clock runs as usual until it is moved on past the time-out.
+    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' }, (ctx) => ctx.clock.install());
+    try {
+      await signIn(page, 'ana@kalvora.dev');
+      await screen(page, 'page-home').locator('.programs__card:has(img[src*="cover-program-101."])').first().click();
+      await screen(page, 'page-program').locator('.training-open').first().click();
+      const entry = training(page).getByRole('button').filter({ hasText: EXERCISE }).first();
+      await entry.waitFor();
+
+      // The exercise's note and the library both hang.
+      await scriptNext({ method: 'GET', path: `v2/mobile/workouts/${EXERCISE_ID}`, delayMs: HELD_MS });
+      await scriptNext({ method: 'GET', path: 'v2/mobile/library', delayMs: HELD_MS });
+      await entry.click();
+      await screen(page, 'page-video').locator('.video-name', { hasText: EXERCISE }).waitFor();
+      await loggedRequests('GET', `v2/mobile/workouts/${EXERCISE_ID}`);
+      await loggedRequests('GET', 'v2/mobile/library');
+      await page.locator('ion-loading').waitFor();
+
+      await page.clock.fastForward(31_000);
+      await page.locator('ion-toast', { hasText: 'Algo não funcionou bem. Tente novamente.' }).first().waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+
+      await pressBack(page);
+      await page.locator('page-video').waitFor({ state: 'detached' });
+      await training(page).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
