@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { API, APP_KV, apiLog, launch, openApp, resetApi, screen, scriptNext, signIn } from './support';
+import { API, APP_KV, apiLog, launch, openApp, openFromProfile, resetApi, screen, scriptNext, signIn } from './support';
 
 const EMAIL = 'ana@kalvora.dev';
 const HOSTILE_ID = '6 OR 1=1';
@@ -70,8 +70,7 @@ describe('ids in request bodies', () => {
     try {
       await signIn(page, EMAIL);
       await page.waitForFunction((id) => JSON.parse(localStorage.getItem('userFavs') ?? '[]')[0]?.id === id, HOSTILE_ID);
-      await page.goto(`${APP_KV}/favorites`);
-      const favorites = screen(page, 'page-favorites');
+      const favorites = await openFromProfile(page, 'favorites');
       const row = favorites.locator('.favorite__row').first();
       await row.locator('.favorite__slide').click();
       await row.locator('.favorite__edit').click();

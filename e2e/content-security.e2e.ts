@@ -53,13 +53,14 @@ describe('content security policy', () => {
       await context.route(/^https:\/\/(connect\.facebook\.net|appleid\.cdn-apple\.com)\//, (route) =>
         route.fulfill({ contentType: 'text/javascript', body: '' }),
       );
-      const page = await context.newPage();
-      await page.goto(APP_KV + '/');
-      const login = screen(page, 'page-login');
+      // A page each: while one sign-in road runs, the others do nothing.
       for (const [button, host] of [['.facebook-button', 'connect.facebook.net'], ['.apple-button', 'appleid.cdn-apple.com']]) {
+        const page = await context.newPage();
+        await page.goto(APP_KV + '/');
         const loaded = page.waitForResponse((r) => new URL(r.url()).host === host);
-        await login.locator(button).click();
+        await screen(page, 'page-login').locator(button).click();
         await loaded;
+        await page.close();
       }
     } finally {
       await context.close();

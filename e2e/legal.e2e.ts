@@ -1,20 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Browser } from 'playwright-core';
-import { APP_KV, launch, openApp, screen } from './support';
+import { APP_KV, launch, openApp, screen, tapOn } from './support';
 
 describe('legal texts', () => {
   let browser: Browser;
   before(async () => { browser = await launch(); });
   after(async () => { await browser.close(); });
 
-  for (const [segment, title, detail] of [
-    ['termsofuse', 'Termos de Uso', '[CNPJ DO EDITOR]'],
-    ['privacypolicy', 'Política de Privacidade', '[DATA DE VIGÊNCIA]'],
+  for (const [segment, title, detail, link] of [
+    ['termsofuse', 'Termos de Uso', '[CNPJ DO EDITOR]', 'termos de uso'],
+    ['privacypolicy', 'Política de Privacidade', '[DATA DE VIGÊNCIA]', 'política de privacidade'],
   ] as const) {
     it(`${title}: the maker's details are the marked placeholders, and no analytics is claimed`, async () => {
-      const { page, context } = await openApp(browser, APP_KV);
-      await page.goto(`${APP_KV}/${segment}`);
+      // Reached as a newcomer does: from the consent line of the registration.
+      const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+      await screen(page, 'page-login').getByText('Cadastre-se aqui!').click();
+      await tapOn('page-registration', link)(page).click();
       const view = screen(page, `page-${segment}`);
       await view.locator('ion-title', { hasText: title }).waitFor();
       const text = await view.locator('.legal').innerText();

@@ -1,20 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, launch, openApp, resetApi, screen, scriptNext, signIn } from './support';
+import { APP_KV, launch, openApp, openFromProfile, resetApi, screen, scriptNext, signIn } from './support';
 
 const EMAIL = 'ana@kalvora.dev';
 
-/** The profile's entry that opens each screen. */
-const ENTRIES: Record<string, string> = { 'profile-achievements': 'entry-achievements', 'profile-notes': 'entry-notes', faq: 'entry-faq' };
-
 /** Signs in, then opens the screen from its entry on the profile tab. */
-async function openScreen(browser: Browser, segment: string): Promise<Page> {
+async function openScreen(browser: Browser, segment: 'profile-achievements' | 'profile-notes' | 'faq'): Promise<Page> {
   const { page } = await openApp(browser, APP_KV);
   await signIn(page, EMAIL);
-  await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Perfil' }).click();
-  await screen(page, 'page-profile').locator(`.${ENTRIES[segment]}`).click();
-  await screen(page, `page-${segment}`).waitFor();
+  await openFromProfile(page, segment);
   return page;
 }
 

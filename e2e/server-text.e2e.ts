@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Locator, Page } from 'playwright-core';
-import { API, APP_KV, APP_QV, launch, openApp, resetApi, screen, scriptNext, signIn } from './support';
+import { API, APP_KV, APP_QV, launch, openApp, openFromProfile, openTab, resetApi, screen, scriptNext, signIn, tapOn } from './support';
 
 /** Appended by the stand-in to each shown text; "{field}" names the member it came with. */
 const SUFFIX = ` <img src="x" data-xss="{field}" onerror="(window.__xss=window.__xss||[]).push('{field}')"><xss-probe>{field}</xss-probe>`;
@@ -51,7 +51,8 @@ async function chooseFirst(page: Page, select: Locator): Promise<void> {
 async function start(browser: Browser, { base }: Edition): Promise<Page> {
   await fetch(`${API}/__hostile`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ suffix: SUFFIX }) });
   const { page } = await openApp(browser, base, { showIntro: 'false' });
-  await page.goto(`${base}/login`);
+  // The second edition asks first whether the user is a student.
+  if (base === APP_QV) await tapOn('page-login-pre', 'ALUNO')(page).click();
   return page;
 }
 
@@ -63,7 +64,6 @@ interface Visit {
   run(page: Page, edition: Edition): Promise<void>;
 }
 
-const tab = (page: Page, name: string) => page.locator('page-tabs ion-tab-button').filter({ hasText: name }).click();
 
 const VISITS: Visit[] = [
   {
@@ -88,9 +88,8 @@ const VISITS: Visit[] = [
   },
   {
     what: 'goal names on the profile details and a refused save',
-    async run(page, { base }) {
-      await page.goto(`${base}/profile-details`);
-      const details = screen(page, 'page-profile-details');
+    async run(page) {
+      const details = await openFromProfile(page, 'profile-details');
       // The stored goal is chosen as soon as the screen opens.
       await showsAsText(details.locator('ion-select.pd-goal'), 'name');
       await chooseFirst(page, details.locator('ion-select.pd-goal'));
@@ -102,7 +101,7 @@ const VISITS: Visit[] = [
   {
     what: 'library exercises and the three facets',
     async run(page) {
-      await tab(page, 'Biblioteca');
+      await openTab(page, 'Biblioteca');
       const library = screen(page, 'page-library');
       await showsAsText(library.locator('.library-row').first(), 'workout_muscle_names');
       await library.locator('.library-row').first().click();
@@ -141,7 +140,7 @@ const VISITS: Visit[] = [
   {
     what: 'meal and food names, with the removal question',
     async run(page) {
-      await tab(page, 'Nutrição');
+      await openTab(page, 'Nutrição');
       const nutrition = screen(page, 'page-nutrition');
       const meal = nutrition.locator('.meal:not(.add)').first();
       await showsAsText(meal, 'name');
@@ -155,10 +154,9 @@ const VISITS: Visit[] = [
   },
   {
     what: 'favourite list names and favourites, with their questions',
-    async run(page, { base }) {
+    async run(page) {
       await page.waitForFunction(() => localStorage.getItem('userFavsLists') !== null && localStorage.getItem('userFavs') !== null);
-      await page.goto(`${base}/favorites`);
-      const favorites = screen(page, 'page-favorites');
+      const favorites = await openFromProfile(page, 'favorites');
       await showsAsText(favorites.locator('.fav-lists__card').first(), 'list_name');
       await showsAsText(favorites.locator('.favorite__row').first(), 'training_name');
       // Renaming offers the list's name in the field, as typed text.
@@ -174,9 +172,8 @@ const VISITS: Visit[] = [
   },
   {
     what: 'exercise notes',
-    async run(page, { base }) {
-      await page.goto(`${base}/profile-notes`);
-      const notes = screen(page, 'page-profile-notes');
+    async run(page) {
+      const notes = await openFromProfile(page, 'profile-notes');
       await showsAsText(notes.locator('.notes-card').first(), 'note');
       await showsAsText(notes.locator('.notes-exercise-name').first(), 'name');
     },
@@ -184,7 +181,7 @@ const VISITS: Visit[] = [
   {
     what: 'agenda programmes and the removal question',
     async run(page) {
-      await tab(page, 'Agenda');
+      await openTab(page, 'Agenda');
       const agenda = screen(page, 'page-schedule');
       await showsAsText(agenda.locator('.schedule-card').first(), 'task_name');
       await agenda.locator('.schedule-card__remove').first().click();

@@ -248,9 +248,29 @@ export async function signIn(page: Page, email: string, password = 'senha123'): 
   await screen(page, 'page-tabs').waitFor();
 }
 
-/** A press of the phone's back button, as the native shell delivers it to the page. */
-export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/** The profile tab's entry of each screen it opens. */
+export const PROFILE_ENTRIES = {
+  'profile-details': 'entry-details',
+  'profile-achievements': 'entry-achievements',
+  'profile-notes': 'entry-notes',
+  favorites: 'entry-favs',
+  faq: 'entry-faq',
+  termsofuse: 'entry-terms',
+  privacypolicy: 'entry-privacy',
+} as const;
+
+/** Shows a tab of the frame by its title, as a tap on its button does. */
+export async function openTab(page: Page, title: string): Promise<void> {
+  await page.locator('page-tabs ion-tab-button').filter({ hasText: title }).click();
+}
+
+/** In the tab frame: opens a screen from its entry on the profile tab, as a user does, and answers it. */
+export async function openFromProfile(page: Page, segment: keyof typeof PROFILE_ENTRIES) {
+  await openTab(page, 'Perfil');
+  await screen(page, 'page-profile').locator(`.${PROFILE_ENTRIES[segment]}`).click();
+  const view = screen(page, `page-${segment}`);
+  await view.waitFor();
+  return view;
 }
 
 /**
