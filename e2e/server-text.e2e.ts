@@ -64,7 +64,6 @@ interface Visit {
   run(page: Page, edition: Edition): Promise<void>;
 }
 
-
 const VISITS: Visit[] = [
   {
     what: 'a refused password recovery',

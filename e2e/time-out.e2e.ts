@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, launch, loggedRequests, openApp, pressBack, resetApi, scriptNext, screen, signIn } from './support';
+import { APP_KV, launch, loggedRequests, openApp, openTab, pressBack, resetApi, scriptNext, screen, signIn } from './support';
 
 // Seeded: "Supino reto com barra" (101101), the first exercise of the first training of programme 101,
 // is linked to a library exercise.
@@ -18,7 +18,7 @@ describe('a request that gets no answer', () => {
   });
   after(async () => { await browser.close(); });
 
-  it('ends after 30 s with the generic text, and the exercise page can be left again', async () => {
+  it('ends after 30 s as a failed request: the exercise page says so and can be left, a tab root shows the generic text', async () => {
     // The page's clock runs as usual until it is moved on past the time-out.
     const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' }, (ctx) => ctx.clock.install());
     try {
@@ -38,12 +38,21 @@ describe('a request that gets no answer', () => {
       await page.locator('ion-loading').waitFor();
 
       await page.clock.fastForward(31_000);
-      await page.locator('ion-toast', { hasText: 'Algo não funcionou bem. Tente novamente.' }).first().waitFor();
+      await screen(page, 'page-video').getByText('Não foi possível carregar suas anotações.').waitFor();
       await page.locator('ion-loading').waitFor({ state: 'detached' });
 
       await pressBack(page);
       await page.locator('page-video').waitFor({ state: 'detached' });
       await training(page).waitFor();
+
+      // A tab root whose list hangs ends with the generic text and its retry.
+      await scriptNext({ method: 'GET', path: 'v2/mobile/library', delayMs: HELD_MS });
+      await openTab(page, 'Biblioteca');
+      await loggedRequests('GET', 'v2/mobile/library', 2);
+      await page.clock.fastForward(31_000);
+      const library = screen(page, 'page-library');
+      await library.getByText('Algo não funcionou bem. Tente novamente.').waitFor();
+      await library.getByRole('button', { name: 'Tentar novamente' }).waitFor();
     } finally {
       await context.close();
     }
