@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { LoginPage } from '../pages/login/login';
 import { LoginPrePage } from '../pages/login-pre/login-pre';
@@ -42,7 +41,6 @@ describe('MyApp start-up', () => {
             setSubscription: (on: boolean) => void subscriptions.push(on),
           },
         },
-        { provide: AlertController, useValue: {} },
         { provide: HelpersProvider, useValue: {} },
       ],
     });
@@ -59,7 +57,6 @@ describe('MyApp start-up', () => {
           TestBed.inject(OneSignalProvider),
           TestBed.inject(HelpersProvider),
           TestBed.inject(EventLoggerProvider),
-          TestBed.inject(AlertController),
         ),
     );
     await vi.waitFor(() => expect(roots.length).toBe(1));

@@ -228,7 +228,7 @@ describe('ScheduleComponent', () => {
       await fixture.whenStable();
 
       overlays.press('Parabéns!', button);
-      expect(overlays.toasts.at(-1)).toEqual({ message: DONE_PROGRAM_TOAST, cssClass });
+      await vi.waitFor(() => expect(overlays.toasts.at(-1)).toEqual({ message: DONE_PROGRAM_TOAST, cssClass }));
       expect(segments).toEqual(asked);
     });
   });
