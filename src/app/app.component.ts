@@ -84,7 +84,7 @@ export class MyApp implements AfterViewInit, OnDestroy {
       this.rootPage = await chosen();
     }
     await this.nav.setRoot(this.rootPage);
-    void preloadOverlays();
+    preloadOverlays();
   }
 
   /**

@@ -29,11 +29,12 @@ const LOADERS: { [K in OverlayKind]: () => Promise<Type<Controllers[K]>> } = {
 };
 
 /**
- * Fetches every overlay's code, for a start-up that has shown its first screen: a message must still
- * show when the connection has dropped by the time it is needed.
+ * Fetches every overlay's code once the browser is idle, for a start-up that has set its first screen:
+ * the screen paints first, and a message can still show when the connection has dropped later.
  */
-export function preloadOverlays(): Promise<unknown> {
-  return Promise.all(Object.values(LOADERS).map((load) => load().catch(() => undefined)));
+export function preloadOverlays(): void {
+  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
+  whenIdle(() => void Promise.all(Object.values(LOADERS).map((load) => load().catch(() => undefined))));
 }
 
 /** The app's instance of an Ionic overlay controller, its code fetched on the first call. */
