@@ -8,7 +8,7 @@ export const APP_KV = 'http://127.0.0.1:8100';
 export const APP_QV = 'http://127.0.0.1:8101';
 export const API = 'http://127.0.0.1:3000';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -22,11 +22,14 @@ function chromiumPath(): string {
 
 const browsers = new Set<Browser>();
 
+/** Flags that keep Chromium from reaching out to a network that this machine does not have. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 export async function launch(): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_ARGS,
   });
   browsers.add(browser);
   browser.on('disconnected', () => browsers.delete(browser));

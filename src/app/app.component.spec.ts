@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { LoginPage } from '../pages/login/login';
 import { LoginPrePage } from '../pages/login-pre/login-pre';
@@ -57,7 +56,6 @@ describe('MyApp start-up', () => {
             setSubscription: (on: boolean) => void subscriptions.push(on),
           },
         },
-        { provide: AlertController, useValue: {} },
         { provide: HelpersProvider, useValue: {} },
       ],
     });
@@ -74,7 +72,6 @@ describe('MyApp start-up', () => {
           TestBed.inject(OneSignalProvider),
           TestBed.inject(HelpersProvider),
           TestBed.inject(EventLoggerProvider),
-          TestBed.inject(AlertController),
         ),
     );
     await vi.waitFor(() => expect(roots.length).toBe(1));

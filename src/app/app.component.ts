@@ -1,8 +1,9 @@
 import { AfterViewInit, Component, ElementRef, OnDestroy, Type, ViewChild, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { AppSkin } from '../config';
+import { LoginPage } from '../pages/login/login';
+import { LoginPrePage } from '../pages/login-pre/login-pre';
 import { AppLifecycleAdapter } from '../platform/app-lifecycle';
 import { ScreenOrientationAdapter } from '../platform/screen-orientation';
 import { SplashScreenAdapter } from '../platform/splash-screen';
@@ -14,6 +15,7 @@ import { OneSignalProvider } from '../providers/customer/one-signal';
 import { EventLoggerProvider } from '../providers/event-logger/event-logger';
 import { APP_SKIN } from '../providers/helpers/build-env';
 import { HelpersProvider } from '../providers/helpers/helpers';
+import { preloadOverlays } from '../providers/helpers/overlays';
 import { NavFrame } from '../providers/nav/nav-frame';
 import { pageForLocation } from './page-table';
 
@@ -43,10 +45,10 @@ export class MyApp implements AfterViewInit, OnDestroy {
     private nav: NavFrame,
     private customerProvider: CustomerProvider,
     private oneSignal: OneSignalProvider,
-    // Received so that they exist from start-up on; the root component does not call them.
+    // Received so that they exist from start-up on; the root component does not call them. The alert
+    // service is not among them: it carries its overlay's code, which the first screen does not need.
     _helpers: HelpersProvider,
     _events: EventLoggerProvider,
-    _alerts: AlertController,
   ) {
     void this.platform.ready().then(() => this.onReady());
   }
@@ -89,15 +91,19 @@ export class MyApp implements AfterViewInit, OnDestroy {
       this.rootPage = await choose();
     }
     await this.nav.setRoot(this.rootPage);
+    preloadOverlays();
   }
 
-  /** The first screen's loader: screens are fetched on demand so that start-up stays small. */
+  /**
+   * The first screen's loader. The screen of a visitor with nothing stored comes with the start-up
+   * code, so that it shows without a further round of fetches; a returning customer's screens are
+   * fetched on demand (`prefetchFirstScreen` has started that before Angular did).
+   */
   private firstScreen(): () => Promise<Type<unknown>> {
     if (this.customerProvider.showIntro()) return () => import('../pages/welcome/welcome').then((m) => m.WelcomePage);
     if (this.user) return () => import('../pages/tabs/tabs').then((m) => m.TabsPage);
-    return this.skin === 'qv'
-      ? () => import('../pages/login-pre/login-pre').then((m) => m.LoginPrePage)
-      : () => import('../pages/login/login').then((m) => m.LoginPage);
+    const signIn = this.skin === 'qv' ? LoginPrePage : LoginPage;
+    return () => Promise.resolve(signIn);
   }
 
   private async trackOrientation(el: HTMLElement): Promise<void> {

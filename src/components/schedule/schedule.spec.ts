@@ -229,7 +229,7 @@ describe('ScheduleComponent', () => {
       await fixture.whenStable();
 
       overlays.press('Parabéns!', button);
-      expect(overlays.toasts.at(-1)).toEqual({ message: DONE_PROGRAM_TOAST, cssClass });
+      await vi.waitFor(() => expect(overlays.toasts.at(-1)).toEqual({ message: DONE_PROGRAM_TOAST, cssClass }));
       expect(segments).toEqual(asked);
     });
   });
@@ -401,8 +401,8 @@ describe('ScheduleComponent', () => {
 
   // The programme page colours the same levels alike.
   it.each([
-    ['Intermediário', 'rgb(255, 221, 0)'],
-    ['Leve', 'rgb(140, 140, 140)'],
+    ['Intermediário', 'rgb(143, 113, 0)'],
+    ['Leve', 'rgb(117, 117, 117)'],
   ])('colours the difficulty "%s" %s', async (level, colour) => {
     const shown = program(7, [71]);
     shown.details.difficulty_level = level;

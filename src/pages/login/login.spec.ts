@@ -164,7 +164,7 @@ describe('LoginPage', () => {
     it('opens the registration on top', async () => {
       await open();
       await tap('.signup');
-      expect(nav.push).toHaveBeenCalledWith(RegistrationPage);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(RegistrationPage));
     });
   });
 
@@ -197,7 +197,7 @@ describe('LoginPage', () => {
       } else {
         expect(toasts).toEqual([]);
         expect(customer.deleteLocallyStoredUser).not.toHaveBeenCalled();
-        expect(nav.setRoot).toHaveBeenCalledWith(TabsPage);
+        await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(TabsPage));
       }
     });
 
@@ -219,9 +219,14 @@ describe('LoginPage', () => {
   });
 
   describe('password recovery', () => {
-    async function send(email: string) {
+    async function openPrompt() {
       await tap('.forgot-password');
-      const { options } = alerts[0];
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      return alerts[0];
+    }
+
+    async function send(email: string) {
+      const { options } = await openPrompt();
       const enviar = options.buttons.find((b) => b.text === 'Enviar')!;
       expect(enviar.handler!({ email })).toBe(false);
       await vi.waitFor(() => expect(toasts.length).toBe(1));
@@ -231,9 +236,9 @@ describe('LoginPage', () => {
     it('offers the typed e-mail in a prompt that a tap outside does not close', async () => {
       await open();
       await type('ion-input.login-email', 'ana@kalvora.dev');
-      await tap('.forgot-password');
-      expect(alerts[0].options.backdropDismiss).toBe(false);
-      expect(alerts[0].options.inputs).toEqual([expect.objectContaining({ name: 'email', value: 'ana@kalvora.dev', placeholder: 'E-mail' })]);
+      const { options } = await openPrompt();
+      expect(options.backdropDismiss).toBe(false);
+      expect(options.inputs).toEqual([expect.objectContaining({ name: 'email', value: 'ana@kalvora.dev', placeholder: 'E-mail' })]);
     });
 
     it.each([
@@ -360,7 +365,7 @@ describe('LoginPage', () => {
       });
       expect(auth.auth).toHaveBeenCalledWith({ email: 'fb@kalvora.dev', password: '1029384756' });
       expect(events.event.mock.calls).toEqual(fresh ? [['cadastro_facebook', { email: 'fb@kalvora.dev' }]] : []);
-      expect(nav.push).toHaveBeenCalledWith(TabsPage);
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(TabsPage));
       expect(nav.setRoot).not.toHaveBeenCalled();
     });
 

@@ -1,6 +1,5 @@
-import { Component, InjectionToken, OnInit, inject, ViewEncapsulation } from '@angular/core';
+import { Component, InjectionToken, Injector, OnInit, inject, ViewEncapsulation } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { AppSkin } from '../../config';
 import { AppleAdapter, AppleSignInError } from '../../platform/apple';
@@ -16,11 +15,13 @@ import { APP_SKIN } from '../../providers/helpers/build-env';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider, PlatformName } from '../../providers/helpers/helpers';
 import { OneAtATime, untilClosed } from '../../providers/helpers/one-at-a-time';
+import { overlayController } from '../../providers/helpers/overlays';
 import { NavFrame } from '../../providers/nav/nav-frame';
-import { RegistrationPage } from '../registration/registration';
-import { TabsPage } from '../tabs/tabs';
 import { MessageBox } from './message-box';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
+
+// The sign-in screen opens the app, so the screens it leads to are fetched when it leads there.
+const tabsPage = () => import('../tabs/tabs').then((m) => m.TabsPage);
 
 /**
  * How long a social provider may take before the road gives up. In a browser the SDKs come
@@ -65,7 +66,7 @@ export class LoginPage implements OnInit {
   private readonly helpers = inject(HelpersProvider);
   private readonly events = inject(EventLoggerProvider);
   private readonly nav = inject(NavFrame);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly facebookSdk = inject(FacebookAdapter);
   private readonly appleSdk = inject(AppleAdapter);
   private readonly messageBox = inject(MessageBox);
@@ -124,7 +125,7 @@ export class LoginPage implements OnInit {
     if (this.skin === 'qv' && ORDINARY.includes(status)) {
       return await this.refuse('Esta conta só é válida para uso no Kalvora!');
     }
-    await this.nav.setRoot(TabsPage);
+    await this.nav.setRoot(await tabsPage());
   }
 
   /**
@@ -147,7 +148,7 @@ export class LoginPage implements OnInit {
   }
 
   private async openRecoverPrompt(): Promise<void> {
-    const prompt = await this.alertCtrl.create({
+    const prompt = await (await overlayController(this.injector, 'alert')).create({
       header: 'Recuperar senha',
       message: 'Informe seu email e enviaremos sua senha.',
       backdropDismiss: false,
@@ -250,7 +251,7 @@ export class LoginPage implements OnInit {
     await this.helpers.hideLoader();
     if (!customer) return;
     if (fresh) this.events.event('cadastro_facebook', { email: account.email });
-    await this.nav.push(TabsPage);
+    await this.nav.push(await tabsPage());
   }
 
   /** "CONTINUAR COM A APPLE". */
@@ -288,11 +289,11 @@ export class LoginPage implements OnInit {
     const customer = await this.authenticate(false).catch(() => undefined);
     if (!customer) return;
     if (fresh) this.events.event('cadastro_apple', { email: account.email });
-    await this.nav.push(TabsPage);
+    await this.nav.push(await tabsPage());
   }
 
   registration(): void {
-    void this.nav.push(RegistrationPage);
+    void import('../registration/registration').then((m) => this.nav.push(m.RegistrationPage));
   }
 
   /** A refused account keeps nothing stored; the fields stay as they were. */

@@ -1,10 +1,11 @@
+// Green, yellow, orange-red and violet, each deep enough to be read as text on white (4.5:1).
 const DIFFICULTY_COLOURS: Readonly<Record<string, string>> = {
-  inic: '#0D0',
-  inte: '#FD0',
-  avan: '#F40',
-  expe: '#dd51ff',
+  inic: '#27863a',
+  inte: '#8f7100',
+  avan: '#d63e0e',
+  expe: '#8e44ad',
 };
-const OTHER_DIFFICULTY = '#8c8c8c';
+const OTHER_DIFFICULTY = '#757575';
 
 /**
  * The colour of a programme's difficulty, by its first four letters in lower case ("Intermediário"

@@ -197,12 +197,12 @@ describe('ProgramPage', () => {
 
     // The agenda card colours the same levels alike.
     it.each([
-      ['Iniciante', 'rgb(0, 221, 0)'],
-      ['Intermediário', 'rgb(255, 221, 0)'],
-      ['AVANÇADO', 'rgb(255, 68, 0)'],
-      ['Expert', 'rgb(221, 81, 255)'],
-      ['Leve', 'rgb(140, 140, 140)'],
-      ['', 'rgb(140, 140, 140)'],
+      ['Iniciante', 'rgb(39, 134, 58)'],
+      ['Intermediário', 'rgb(143, 113, 0)'],
+      ['AVANÇADO', 'rgb(214, 62, 14)'],
+      ['Expert', 'rgb(142, 68, 173)'],
+      ['Leve', 'rgb(117, 117, 117)'],
+      ['', 'rgb(117, 117, 117)'],
     ])('colours the difficulty "%s" %s', async (level, colour) => {
       await open(program({ difficulty_level: level }));
       expect(el().querySelector<HTMLElement>('.difficulty')!.style.color).toBe(colour);

@@ -1,11 +1,10 @@
-import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { Clock } from '../../platform/clock';
 import { LocalStore } from '../../platform/local-store';
 import { cachedData, makeCacheEntry } from './cache';
+import { overlayController } from './overlays';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 export type PlatformName = 'ios' | 'android' | 'core';
@@ -32,9 +31,9 @@ export class HelpersProvider {
   // overlay is still being created waits for it and then dismisses it.
   private overlayQueue: Promise<void> = Promise.resolve();
 
+  private readonly injector = inject(Injector);
+
   constructor(
-    private readonly loadingCtrl: LoadingController,
-    private readonly toastCtrl: ToastController,
     private readonly platformInfo: Platform,
     private readonly store: LocalStore,
     private readonly clock: Clock,
@@ -47,7 +46,7 @@ export class HelpersProvider {
         this.loader.message = content ?? undefined;
         return;
       }
-      const loading = await this.loadingCtrl.create({ message: content ?? undefined });
+      const loading = await (await overlayController(this.injector, 'loading')).create({ message: content ?? undefined });
       this.loader = loading;
       // Forgotten however it goes away, so the next show makes a new one.
       void loading.onDidDismiss().then(() => {
@@ -81,7 +80,7 @@ export class HelpersProvider {
     options: ToastOptionsIn = {},
   ): Promise<void> {
     try {
-      const toast = await this.toastCtrl.create({
+      const toast = await (await overlayController(this.injector, 'toast')).create({
         message,
         duration: 3000,
         position,

@@ -1,13 +1,9 @@
 import { Injectable, Injector, OnDestroy, Type, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
 
 import { AppExitAdapter } from '../../platform/app-exit';
+import { OverlayKind, overlayController } from '../helpers/overlays';
 
 /** The part of `ion-nav` that the app drives. */
 export interface NavStack {
@@ -33,9 +29,8 @@ export const FRAME_BACK_PRIORITY = 10;
 export const EXIT_HEADER = 'Fechar Kalvora';
 export const EXIT_MESSAGE = 'Você tem certeza?';
 
-interface OverlayTop {
-  getTop(): Promise<HTMLElement | undefined>;
-}
+/** The overlays under which a back press does nothing of the frame's own. */
+const BLOCKING_OVERLAYS: readonly OverlayKind[] = ['alert', 'loading', 'modal', 'actionSheet', 'popover'];
 
 /** The part of `ion-nav` that finds and removes one screen of its stack. */
 interface ScreenStack extends NavStack {
@@ -206,7 +201,7 @@ export class NavFrame implements OnDestroy {
 
   private async handleBack(): Promise<void> {
     const question = this.exitQuestion;
-    const tops = await Promise.all(this.overlays().map((ctrl) => ctrl.getTop()));
+    const tops = await Promise.all(BLOCKING_OVERLAYS.map(async (kind) => (await overlayController(this.injector, kind)).getTop()));
     // Overlays that close on a backdrop tap have Ionic's own handler; the others must not be
     // left behind by a pop under them.
     if (tops.some((top) => top && top !== question)) return;
@@ -254,7 +249,7 @@ export class NavFrame implements OnDestroy {
   }
 
   private async openExitQuestion(): Promise<void> {
-    const alert = await this.injector.get(AlertController).create({
+    const alert = await (await overlayController(this.injector, 'alert')).create({
       header: EXIT_HEADER,
       message: EXIT_MESSAGE,
       buttons: [
@@ -268,11 +263,5 @@ export class NavFrame implements OnDestroy {
     });
     // Not awaited: a press during the opening animation must be able to close the question.
     alert.present().catch(() => console.warn('nav: exit question failed to open'));
-  }
-
-  private overlays(): OverlayTop[] {
-    return [AlertController, LoadingController, ModalController, ActionSheetController, PopoverController].map(
-      (token) => this.injector.get<OverlayTop>(token),
-    );
   }
 }

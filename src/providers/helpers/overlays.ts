@@ -1,0 +1,43 @@
+import { Injector, Type } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+interface Controllers {
+  actionSheet: ActionSheetController;
+  alert: AlertController;
+  loading: LoadingController;
+  modal: ModalController;
+  popover: PopoverController;
+  toast: ToastController;
+}
+
+export type OverlayKind = keyof Controllers;
+
+// An Ionic controller's module carries the code of its overlay element, which the first screen does
+// not need: services that open overlays fetch the controller on first use.
+const LOADERS: { [K in OverlayKind]: () => Promise<Type<Controllers[K]>> } = {
+  actionSheet: () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  alert: () => import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  loading: () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  modal: () => import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  popover: () => import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  toast: () => import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+};
+
+/**
+ * Fetches every overlay's code once the browser is idle, for a start-up that has set its first screen:
+ * the screen paints first, and a message can still show when the connection has dropped later.
+ */
+export function preloadOverlays(): void {
+  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
+  whenIdle(() => void Promise.all(Object.values(LOADERS).map((load) => load().catch(() => undefined))));
+}
+
+/** The app's instance of an Ionic overlay controller, its code fetched on the first call. */
+export async function overlayController<K extends OverlayKind>(injector: Injector, kind: K): Promise<Controllers[K]> {
+  return injector.get(await LOADERS[kind]());
+}
