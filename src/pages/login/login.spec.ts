@@ -264,13 +264,15 @@ describe('LoginPage', () => {
       await open();
       await tap('.forgot-password');
       await tap('.forgot-password');
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
+      await fixture.whenStable();
       expect(alerts).toHaveLength(1);
 
       const enviar = alerts[0].options.buttons.find((b) => b.text === 'Enviar')!;
       enviar.handler!({ email: 'ana@kalvora.dev' });
       await vi.waitFor(() => expect(alerts[0].dismissed).toBe(true));
       await tap('.forgot-password');
-      expect(alerts).toHaveLength(2);
+      await vi.waitFor(() => expect(alerts).toHaveLength(2));
     });
 
     it('"Enviar" sends one request while one is on its way', async () => {
@@ -278,6 +280,7 @@ describe('LoginPage', () => {
       let answer!: () => void;
       auth.recover.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
       await tap('.forgot-password');
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
       const enviar = alerts[0].options.buttons.find((b) => b.text === 'Enviar')!;
       enviar.handler!({ email: 'ana@kalvora.dev' });
       enviar.handler!({ email: 'ana@kalvora.dev' });
@@ -295,6 +298,7 @@ describe('LoginPage', () => {
       const helpers = TestBed.inject(HelpersProvider);
       vi.spyOn(helpers, 'showToast').mockImplementation(() => new Promise(() => undefined));
       await tap('.forgot-password');
+      await vi.waitFor(() => expect(alerts).toHaveLength(1));
       const enviar = alerts[0].options.buttons.find((b) => b.text === 'Enviar')!;
       enviar.handler!({ email: 'x@kalvora.dev' });
       await vi.waitFor(() => expect(helpers.showToast).toHaveBeenCalledTimes(1));
