@@ -301,6 +301,25 @@ describe('NavFrame', () => {
       expect(root.pushed).toHaveLength(pushedByIt + 1);
     });
 
+    it("ignores pushes while the stack's own back button pops it, and takes them again after", async () => {
+      const el = document.createElement('ion-nav');
+      const stack = Object.assign(el, new FakeStack(2)) as unknown as HTMLElement & FakeStack;
+      for (const key of ['push', 'pop', 'canGoBack', 'getActive', 'setRoot', 'popToRoot'] as const) {
+        (stack as unknown as Record<string, unknown>)[key] = FakeStack.prototype[key].bind(stack);
+      }
+      document.body.appendChild(el);
+      nav.attachTabs(frame(stack));
+
+      el.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+      await nav.push(ProbePage);
+      expect(stack.pushed).toEqual([]);
+
+      el.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+      await nav.push(ProbePage);
+      expect(stack.pushed).toEqual([ProbePage]);
+      el.remove();
+    });
+
     it('lets a push onto another stack go ahead', async () => {
       const release = holdBack(root);
       const running = nav.push(ProbePage);

@@ -112,7 +112,7 @@ export class NavFrame implements OnDestroy {
    */
   async push(page: Type<unknown>, params?: object): Promise<void> {
     const stack = this.current();
-    if (!stack || this.running.has(stack)) return;
+    if (!stack || this.isMoving(stack)) return;
     await this.track(stack, () => stack.push(page, params ?? null));
   }
 
@@ -150,7 +150,7 @@ export class NavFrame implements OnDestroy {
 
   /** Resolves once no push, pop or other transition of that stack is running. */
   async settled(stack: NavStack): Promise<void> {
-    while (this.running.has(stack) || this.moving.has(stack as unknown as EventTarget)) {
+    while (this.isMoving(stack)) {
       await new Promise<void>((resolve) => this.waiters.push(resolve));
     }
   }
@@ -210,6 +210,8 @@ export class NavFrame implements OnDestroy {
       return;
     }
     const stack = this.current();
+    // A press while the stack still moves (its own back button's pop too) would go back twice.
+    if (stack && this.isMoving(stack)) return;
     if (stack && (await stack.canGoBack())) {
       await this.popOf(stack);
       return;
@@ -240,6 +242,11 @@ export class NavFrame implements OnDestroy {
       else this.running.delete(stack);
       this.wake();
     }
+  }
+
+  /** A push, pop or removal of that stack runs, started here or by its own back button. */
+  private isMoving(stack: NavStack): boolean {
+    return this.running.has(stack) || this.moving.has(stack as unknown as EventTarget);
   }
 
   private wake(): void {
