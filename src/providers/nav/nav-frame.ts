@@ -74,8 +74,9 @@ export class NavFrame implements OnDestroy {
   };
 
   constructor() {
-    document.addEventListener('ionNavWillChange', this.onWillChange);
-    document.addEventListener('ionNavDidChange', this.onDidChange);
+    // These events do not bubble: only a capturing listener on the document hears every stack's.
+    document.addEventListener('ionNavWillChange', this.onWillChange, true);
+    document.addEventListener('ionNavDidChange', this.onDidChange, true);
   }
 
   /** Called by the root component once its `ion-nav` exists. */
@@ -184,8 +185,8 @@ export class NavFrame implements OnDestroy {
 
   ngOnDestroy(): void {
     this.backSubscription?.unsubscribe();
-    document.removeEventListener('ionNavWillChange', this.onWillChange);
-    document.removeEventListener('ionNavDidChange', this.onDidChange);
+    document.removeEventListener('ionNavWillChange', this.onWillChange, true);
+    document.removeEventListener('ionNavDidChange', this.onDidChange, true);
   }
 
   /** One press of the hardware back button; presses during one that is still being handled are dropped. */
@@ -210,8 +211,10 @@ export class NavFrame implements OnDestroy {
       return;
     }
     const stack = this.current();
-    // A press while the stack still moves (its own back button's pop too) would go back twice.
-    if (stack && this.isMoving(stack)) return;
+    // A transition not started here is the stack's own back button or swipe going back: a press
+    // now would go back twice. One started here (a push) is waited for, then the press goes back.
+    if (stack && this.moving.has(stack as unknown as EventTarget) && !this.running.has(stack)) return;
+    if (stack) await this.settled(stack);
     if (stack && (await stack.canGoBack())) {
       await this.popOf(stack);
       return;
