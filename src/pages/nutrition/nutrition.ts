@@ -11,6 +11,7 @@ import { escapeHtml } from '../../providers/helpers/escape-html';
 import { failureText } from '../../providers/helpers/failure-text';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { isRecord } from '../../providers/helpers/record';
 import { Amount, Meal, Meals, MealTotal, PlanMeals, isMeals, isPlan } from '../../providers/meals/meal.model';
 import { MEALS_KEY, MealProvider } from '../../providers/meals/meals';
 import { NavFrame } from '../../providers/nav/nav-frame';
@@ -130,7 +131,7 @@ export class NutritionPage implements OnInit, AfterViewInit, OnDestroy {
   /** The shown plan's meals; details that are no list, and entries that are no record, read as none. */
   get mealList(): Meal[] {
     const details: unknown = this.plan?.details;
-    return Array.isArray(details) ? details.filter((m): m is Meal => !!m && typeof m === 'object' && !Array.isArray(m)) : [];
+    return Array.isArray(details) ? details.filter((m): m is Meal => isRecord(m)) : [];
   }
 
   get mealCount(): number {

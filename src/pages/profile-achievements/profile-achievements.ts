@@ -11,6 +11,7 @@ import { Customer } from '../../providers/customer/customer.model';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { isRecord } from '../../providers/helpers/record';
 import { ProfileHeader, profileHeader } from '../profile/profile-header';
 import { longDate } from './long-date';
 import { MEDAL_PICTURES } from './medals';
@@ -175,5 +176,5 @@ export class ProfileAchievementsPage implements OnInit {
 }
 
 function asRecord(value: unknown): Achievements {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Achievements) : {};
+  return isRecord(value) ? (value as Achievements) : {};
 }
