@@ -9,6 +9,7 @@ import { APP_SKIN } from '../helpers/build-env';
 import { endOfUtcDay } from '../helpers/cache';
 import { CustomerProvider } from './customer';
 import { Customer } from './customer.model';
+import { SessionProvider } from './session';
 
 describe('CustomerProvider stored customer', () => {
   let logged: unknown[][];
@@ -353,11 +354,29 @@ describe('CustomerProvider session and requests', () => {
       ['registration refused with message only', 'registerCustomer', 'v2/customer/create', { message: 'Falhou' }, ''],
       ['registration refused without body', 'registerCustomer', 'v2/customer/create', null, ''],
       ['update refused with err', 'updateCustomer', 'v2/mobile/customer/update', { err: 'Data inválida' }, 'Data inválida'],
+      ['update refused with message only', 'updateCustomer', 'v2/mobile/customer/update', { message: 'Falhou' }, ''],
+      ['update refused without body', 'updateCustomer', 'v2/mobile/customer/update', null, ''],
     ])('%s fails with that text and stores nothing', async (_case, operation, path, body, text) => {
       const call = customers[operation](form);
       http.expectOne(url(path)).flush(body, { status: 422, statusText: 'Unprocessable' });
 
       await expect(call).rejects.toThrow(new Error(text));
+      expect(bearer()).toBeNull();
+      expect(credentials.values.size).toBe(0);
+      expect(localStorage.getItem('user')).toBeNull();
+    });
+
+    it.each<[string, 'registerCustomer' | 'updateCustomer', string, boolean]>([
+      ['registration answered without a customer', 'registerCustomer', 'v2/customer/create', false],
+      ['registration answered after the session ended', 'registerCustomer', 'v2/customer/create', true],
+      ['update answered without a customer', 'updateCustomer', 'v2/mobile/customer/update', false],
+      ['update answered after the session ended', 'updateCustomer', 'v2/mobile/customer/update', true],
+    ])('%s fails with no text and stores nothing', async (_case, operation, path, ended) => {
+      const call = customers[operation](form);
+      if (ended) TestBed.inject(SessionProvider).end();
+      http.expectOne(url(path)).flush(ended ? { token: 'late', customer: ANA } : { token: 'reg-token', customer: { name: 'Ana' } });
+
+      await expect(call).rejects.toThrow(new Error(''));
       expect(bearer()).toBeNull();
       expect(credentials.values.size).toBe(0);
       expect(localStorage.getItem('user')).toBeNull();
