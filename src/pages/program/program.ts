@@ -3,7 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, flash, flashOutline, heart, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 
-import { failureText, FavoriteDialogProvider, isFavorite } from '../../components/favorite-dialog/favorite-dialog';
+import { FavoriteDialogProvider, isFavorite } from '../../components/favorite-dialog/favorite-dialog';
+import { failureText } from '../../providers/helpers/failure-text';
 import { VideoPlayer } from '../../platform/video-player';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { Customer } from '../../providers/customer/customer.model';

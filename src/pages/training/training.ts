@@ -13,7 +13,8 @@ import {
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { failureText, FavoriteDialogProvider, isFavorite } from '../../components/favorite-dialog/favorite-dialog';
+import { FavoriteDialogProvider, isFavorite } from '../../components/favorite-dialog/favorite-dialog';
+import { failureText } from '../../providers/helpers/failure-text';
 import { ExerciseChoice } from '../../components/training-videos/training-videos';
 import { LocalStore } from '../../platform/local-store';
 import { VideoPlayer } from '../../platform/video-player';

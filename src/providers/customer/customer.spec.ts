@@ -10,6 +10,8 @@ import { endOfUtcDay } from '../helpers/cache';
 import { CustomerProvider } from './customer';
 import { Customer } from './customer.model';
 import { SessionProvider } from './session';
+import { UserTextError } from '../helpers/failure-text';
+import { RequestFailedError } from '../program/request-failure';
 
 describe('CustomerProvider stored customer', () => {
   let logged: unknown[][];
@@ -360,7 +362,7 @@ describe('CustomerProvider session and requests', () => {
       const call = customers[operation](form);
       http.expectOne(url(path)).flush(body, { status: 422, statusText: 'Unprocessable' });
 
-      await expect(call).rejects.toThrow(new Error(text));
+      await expect(call).rejects.toThrow(new UserTextError(text));
       expect(bearer()).toBeNull();
       expect(credentials.values.size).toBe(0);
       expect(localStorage.getItem('user')).toBeNull();
@@ -376,7 +378,7 @@ describe('CustomerProvider session and requests', () => {
       if (ended) TestBed.inject(SessionProvider).end();
       http.expectOne(url(path)).flush(ended ? { token: 'late', customer: ANA } : { token: 'reg-token', customer: { name: 'Ana' } });
 
-      await expect(call).rejects.toThrow(new Error(''));
+      await expect(call).rejects.toThrow(new UserTextError(''));
       expect(bearer()).toBeNull();
       expect(credentials.values.size).toBe(0);
       expect(localStorage.getItem('user')).toBeNull();
@@ -458,8 +460,18 @@ describe('CustomerProvider session and requests', () => {
     });
   });
 
+  it('deleteCustomer fails with the server\'s text, keeping the status', async () => {
+    const call = customers.deleteCustomer();
+    const req = http.expectOne(url('v2/mobile/customer/delete'));
+    expect(req.request.method).toBe('DELETE');
+    req.flush({ message: 'Não foi possível' }, { status: 400, statusText: 'Bad Request' });
+
+    const err = await call.then(() => null, (e: unknown) => e);
+    expect(err).toBeInstanceOf(RequestFailedError);
+    expect([(err as RequestFailedError).message, (err as RequestFailedError).status]).toEqual(['Não foi possível', 400]);
+  });
+
   it.each<[string, () => Promise<unknown>, string, string]>([
-    ['deleteCustomer', () => customers.deleteCustomer(), 'DELETE', 'v2/mobile/customer/delete'],
     ['deleteAvatar', () => customers.deleteAvatar(), 'DELETE', 'v2/mobile/customer/avatar'],
     [
       'storeCustomerAction',

@@ -9,6 +9,7 @@ import { apiPath, InvalidPathError, isWholeNumber } from '../api/api-path';
 import { ApiProvider, isApiError } from '../api/api';
 import { APP_SKIN } from '../helpers/build-env';
 import { makeCacheEntry } from '../helpers/cache';
+import { UserTextError } from '../helpers/failure-text';
 import { isRecord, parseRecord } from '../helpers/record';
 import {
   Customer,
@@ -28,7 +29,7 @@ import {
   USER_FAVS_LISTS_KEY,
   USER_FAVS_LIST_SELECTED_KEY,
 } from './favorite.model';
-import { requestId } from '../program/request-failure';
+import { requestFailure, requestId } from '../program/request-failure';
 import { SessionProvider } from './session';
 
 export const USER_KEY = 'user';
@@ -219,12 +220,12 @@ export class CustomerProvider {
       answer = await send();
     } catch (err) {
       console.warn(`customer.${step} error:`, statusOf(err));
-      throw new Error(errText(err));
+      throw new UserTextError(errText(err));
     }
     const customer = answer?.customer;
     if (!answer || !this.session.isCurrent(generation) || !isCustomer(customer)) {
       console.warn(`customer.${step}: answer not used`);
-      throw new Error('');
+      throw new UserTextError('');
     }
     // Started before the customer is written, so a wipe right after this call removes it too.
     const followed = follow(customer, answer, generation);
@@ -244,9 +245,13 @@ export class CustomerProvider {
     await this.storeLocallyLogin({ email, password }).catch(() => console.warn('customer.updateCustomer: credentials not stored'));
   }
 
-  /** Removes the account on the server; the caller then ends the session. */
-  deleteCustomer(): Promise<unknown> {
-    return this.api.delete('v2/mobile/customer/delete');
+  /** Removes the account on the server; the caller then ends the session. A refusal fails with the server's text. */
+  async deleteCustomer(): Promise<unknown> {
+    try {
+      return await this.api.delete('v2/mobile/customer/delete');
+    } catch (err) {
+      throw requestFailure(err);
+    }
   }
 
   /**
@@ -484,7 +489,7 @@ export class CustomerProvider {
     } catch (err) {
       if (err instanceof InvalidPathError) throw err;
       console.warn('customer.favorites error:', statusOf(err));
-      throw new Error(errText(err));
+      throw new UserTextError(errText(err));
     }
     return this.session.isCurrent(generation) ? { answer } : null;
   }
