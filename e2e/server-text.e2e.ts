@@ -117,7 +117,7 @@ const VISITS: Visit[] = [
       const home = screen(page, edition === 'kv' ? 'page-home' : 'page-home-private');
       await home.locator('.programs__card').first().click();
       const program = screen(page, 'page-program');
-      await showsAsText(program.locator('.program-title'), 'name');
+      await showsAsText(program.locator('.detail-title'), 'name');
       await program.locator('.action-schedule').click();
       await showsAsText(overlay(page, 'ion-alert'), 'name');
       await closeAlert(page, 'Não');
@@ -129,7 +129,7 @@ const VISITS: Visit[] = [
       await showsAsText(program.locator('.training-name').first(), 'name');
       await program.locator('.training-open').first().click();
       const training = screen(page, 'page-training');
-      await showsAsText(training.locator('.training-title'), 'name');
+      await showsAsText(training.locator('.detail-title'), 'name');
       await showsAsText(training.locator('.tv__row').first(), 'series_repetitions');
       await training.locator('.tv__row').first().click();
       const video = screen(page, 'page-video');

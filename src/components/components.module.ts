@@ -7,18 +7,34 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { ActionButtonComponent } from './action-button/action-button';
+import { DetailSummaryComponent } from './detail-summary/detail-summary';
 import { FavoriteComponent } from './favorite/favorite';
 import { HistoryComponent } from './history/history';
 import { KvVideoComponent } from './kv-video/kv-video';
+import { MediaHeaderComponent } from './media-header/media-header';
 import { ProgramsComponent } from './programs/programs';
 import { ScheduleComponent } from './schedule/schedule';
 import { TrainingsComponent } from './trainings/trainings';
 import { TrainingVideosComponent } from './training-videos/training-videos';
 
+const PARTS = [
+  KvVideoComponent,
+  ProgramsComponent,
+  TrainingsComponent,
+  ScheduleComponent,
+  HistoryComponent,
+  TrainingVideosComponent,
+  FavoriteComponent,
+  MediaHeaderComponent,
+  ActionButtonComponent,
+  DetailSummaryComponent,
+];
+
 /** The shared screen parts; each screen module imports this one to use them. */
 @NgModule({
-  declarations: [KvVideoComponent, ProgramsComponent, TrainingsComponent, ScheduleComponent, HistoryComponent, TrainingVideosComponent, FavoriteComponent],
+  declarations: [...PARTS],
   imports: [IonSpinner, IonIcon, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption],
-  exports: [KvVideoComponent, ProgramsComponent, TrainingsComponent, ScheduleComponent, HistoryComponent, TrainingVideosComponent, FavoriteComponent],
+  exports: [...PARTS],
 })
 export class ComponentsModule {}

@@ -29,7 +29,7 @@ import { logListFailure } from '../../providers/program/request-failure';
 import { ScheduleProvider } from '../../providers/schedule/schedule';
 import { Schedule, ScheduleDoneAnswer, ScheduledProgram, ScheduledTraining } from '../../providers/schedule/schedule.model';
 import { barWidth, raisedPercent, shownPercent } from './progress';
-import { difficultyColour } from '../../pages/program/difficulty';
+import { difficultyColour } from '../detail-summary/difficulty';
 import { isRecord } from '../../providers/helpers/record';
 import { sameId } from '../../providers/schedule/same-id';
 
