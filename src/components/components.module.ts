@@ -9,6 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { ActionButtonComponent } from './action-button/action-button';
 import { DetailSummaryComponent } from './detail-summary/detail-summary';
+import { FailureNoteModule } from './failure-note/failure-note.module';
 import { FavoriteComponent } from './favorite/favorite';
 import { HistoryComponent } from './history/history';
 import { KvVideoComponent } from './kv-video/kv-video';
@@ -34,7 +35,7 @@ const PARTS = [
 /** The shared screen parts; each screen module imports this one to use them. */
 @NgModule({
   declarations: [...PARTS],
-  imports: [IonSpinner, IonIcon, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption],
-  exports: [...PARTS],
+  imports: [FailureNoteModule, IonSpinner, IonIcon, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption],
+  exports: [...PARTS, FailureNoteModule],
 })
 export class ComponentsModule {}

@@ -117,7 +117,7 @@ describe('HistoryComponent', () => {
     expect(el().textContent).not.toContain('está vazio');
     expect(texts('.history__line .history__name')).toEqual(names);
 
-    el().querySelector<HTMLElement>('.history__retry')!.click();
+    el().querySelector<HTMLElement>('.history__failure .failure-note__retry')!.click();
     (await server.next('GET', HISTORY_PATH)).answer({ history: structuredClone(LINES) });
     await settle();
     expect(el().querySelector('.history__failure')).toBeNull();

@@ -112,10 +112,6 @@ export class HomePrivatePage implements OnInit {
     addIcons({ logoWhatsapp, mail });
   }
 
-  get failureText(): string {
-    return GENERIC_FAILURE_TEXT;
-  }
-
   /** The customer stored when the screen last came to appear; the strips get it. */
   get user(): Customer | null {
     return this.home.user;

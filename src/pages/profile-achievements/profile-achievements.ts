@@ -9,7 +9,6 @@ import { trophyPicture } from '../../providers/achievement/achievements.trophy';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { Customer } from '../../providers/customer/customer.model';
 import { escapeHtml } from '../../providers/helpers/escape-html';
-import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { isRecord } from '../../providers/helpers/record';
 import { ProfileHeader, profileHeader } from '../profile/profile-header';
@@ -70,9 +69,6 @@ export class ProfileAchievementsPage implements OnInit {
 
   readonly medals = MEDAL_PICTURES;
   readonly noTrophyText = NO_TROPHY_TEXT;
-  get failureText(): string {
-    return GENERIC_FAILURE_TEXT;
-  }
   readonly trophyPicture = trophyPicture;
 
   private fetches = 0;
