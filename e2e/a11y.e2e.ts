@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { AxeResults } from 'axe-core';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, APP_QV, launch, openApp, resetApi, screen, signIn } from './support';
+import { APP_KV, APP_QV, launch, openApp, openTab, resetApi, screen, signIn } from './support';
 
 const AXE_SOURCE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -39,10 +39,6 @@ function auditor(page: Page) {
     check: async (screenName: string) => void findings.push(...(await seriousFindings(page, screenName))),
     verdict: () => assert.deepEqual(findings, [], findings.join('\n')),
   };
-}
-
-async function openTab(page: Page, title: string): Promise<void> {
-  await page.locator('page-tabs ion-tab-button').filter({ hasText: title }).click();
 }
 
 function back(page: Page): Promise<void> {

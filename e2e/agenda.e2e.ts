@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { API, APP_KV, apiLog, launch, openApp, resetApi, screen, scriptNext, signIn } from './support';
+import { API, apiLog, APP_KV, launch, openApp, openTab, resetApi, screen, scriptNext, seen, signIn } from './support';
 
 const EMAIL = 'ana@kalvora.dev';
 const PASSWORD = 'senha123';
@@ -77,7 +77,7 @@ describe('Agenda tab', () => {
     await schedule(113);
     ({ page, context } = await openApp(browser, APP_KV));
     await signIn(page, EMAIL);
-    await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Agenda' }).click();
+    await openTab(page, 'Agenda');
     await agenda(page).waitFor();
   });
 
@@ -155,7 +155,7 @@ describe('Agenda tab', () => {
     await history.locator('.history__line').filter({ hasText: 'Queima Rápida' }).locator('.history__redo-button').click();
     await press(page, 'refazer o programa Queima Rápida', 'Sim');
     await settled(page);
-    const redo = (await apiLog()).filter((r) => r.method === 'PUT' && r.path === 'v2/mobile/customer/schedule').at(-1);
+    const redo = (await seen('PUT', 'v2/mobile/customer/schedule')).at(-1);
     assert.equal((redo?.body as { task_name?: string; active?: boolean }).task_name, 'Queima Rápida');
     assert.equal((redo?.body as { active?: boolean }).active, true);
 

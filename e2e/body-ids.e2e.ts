@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { API, APP_KV, apiLog, launch, openApp, openFromProfile, resetApi, screen, scriptNext, signIn } from './support';
+import { API, APP_KV, launch, openApp, openFromProfile, openTab, resetApi, screen, scriptNext, seen, signIn } from './support';
 
 const EMAIL = 'ana@kalvora.dev';
 const HOSTILE_ID = '6 OR 1=1';
@@ -25,10 +25,6 @@ async function answerOf(path: string): Promise<Record<string, unknown>> {
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).first();
 
-async function sent(method: string, path: string): Promise<unknown[]> {
-  return (await apiLog()).filter((r) => r.method === method && r.path === path).map((r) => r.body);
-}
-
 describe('ids in request bodies', () => {
   let browser: Browser;
   before(async () => {
@@ -47,13 +43,13 @@ describe('ids in request bodies', () => {
     const { page, context } = await openApp(browser, APP_KV);
     try {
       await signIn(page, EMAIL);
-      await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Nutrição' }).click();
+      await openTab(page, 'Nutrição');
       await screen(page, 'page-nutrition').locator('.meal:not(.add) .open').first().click();
       const editor = screen(page, 'page-nutrition-food');
       await editor.locator('ion-input.meal-name input').fill('Café reforçado');
       await editor.locator('ion-button.save').click();
       await page.locator('ion-toast').first().waitFor();
-      assert.deepEqual(await sent('POST', 'v2/mobile/customer/meal'), []);
+      assert.deepEqual((await seen('POST', 'v2/mobile/customer/meal')).map((r) => r.body), []);
       await toast(page, 'Não foi possível salvar: a refeição tem um alimento inválido.').waitFor();
     } finally {
       await context.close();
@@ -78,7 +74,7 @@ describe('ids in request bodies', () => {
       await alert.locator('input').first().fill('Treino da sala');
       await alert.getByRole('button', { name: 'Atualizar' }).click();
       await page.locator('ion-toast').first().waitFor();
-      assert.deepEqual(await sent('POST', 'v2/mobile/customer/favorites'), []);
+      assert.deepEqual((await seen('POST', 'v2/mobile/customer/favorites')).map((r) => r.body), []);
       await toast(page, 'Algo não funcionou bem. Tente novamente.').waitFor();
     } finally {
       await context.close();

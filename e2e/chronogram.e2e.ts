@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, openApp, pressBack, resetApi, screen, signIn } from './support';
+import { apiLog, APP_KV, launch, openApp, openTab, pressBack, resetApi, screen, signIn } from './support';
 
 const ANA = 'ana@kalvora.dev';
 // Ana's agenda starts with these.
@@ -86,7 +86,7 @@ describe('chronogram', () => {
       await page.locator('page-chronogram').waitFor({ state: 'detached' });
       assert.equal(await page.locator('page-tabs').count(), 1);
       // The one tab bar drives the one frame.
-      await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Agenda' }).click();
+      await openTab(page, 'Agenda');
       await screen(page, 'page-schedule').waitFor();
     } finally {
       await context.close();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Locator, Page } from 'playwright-core';
 import { PUBLIC_CUSTOMER, stored } from './fixtures';
-import { APP_KV, APP_QV, apiLog, backButtonReady, launch, loggedRequests, openApp, pressBack, resetApi, screen, signIn, skipIntro, tapOn } from './support';
+import { apiLog, APP_KV, APP_QV, backButtonReady, launch, loggedRequests, openApp, pressBack, resetApi, screen, seen, signIn, skipIntro, tapOn } from './support';
 
 const ANA = 'ana@kalvora.dev';
 
@@ -157,7 +157,7 @@ describe('a double tap does one thing', () => {
         await confirm.first().locator('button.alert-button', { hasText: /^Sim$/ }).click();
         await screen(page, 'page-schedule').waitFor();
         await noOverlayLeft(page);
-        assert.equal((await apiLog()).filter((r) => r.method === 'PUT' && r.path === 'v2/mobile/customer/schedule').length, 1);
+        assert.equal((await seen('PUT', 'v2/mobile/customer/schedule')).length, 1);
       } finally {
         await context.close();
       }

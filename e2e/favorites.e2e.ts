@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, logged, openApp, resetApi, screen, signIn } from './support';
+import { apiLog, APP_KV, launch, logged, openApp, openFromProfile, resetApi, screen, signIn } from './support';
 
 const favorites = (page: Page) => screen(page, 'page-favorites');
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
@@ -14,8 +14,7 @@ async function rowNames(page: Page): Promise<string[]> {
 async function openFavorites(page: Page): Promise<void> {
   await signIn(page, 'ana@kalvora.dev');
   await page.waitForFunction(() => localStorage.getItem('userFavsLists') !== null && localStorage.getItem('userFavs') !== null);
-  await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Perfil' }).click();
-  await screen(page, 'page-profile').locator('.entry-favs').click();
+  await openFromProfile(page, 'favorites');
   await favorites(page).locator('.favorite__row').first().waitFor();
 }
 

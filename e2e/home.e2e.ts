@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
 import { PUBLIC_CUSTOMER } from './fixtures';
-import { APP_KV, apiLog, launch, openApp, resetApi, screen, scriptNext, settled, signIn } from './support';
+import { apiLog, APP_KV, launch, openApp, openTab, resetApi, screen, scriptNext, settled, signIn } from './support';
 
 const CATALOGUE_ROUTES = ['v2/mobile/programs/c', 'v2/mobile/programs/p', 'mobile/trainings'];
 /** What the logout wipe removes from the local store. */
@@ -27,10 +27,6 @@ async function strips(page: Page): Promise<[string, number[]][]> {
     found.push([title, ids(covers, 'cover-program').sort((a, b) => a - b)]);
   }
   return found;
-}
-
-async function switchTab(page: Page, title: string): Promise<void> {
-  await page.locator('page-tabs ion-tab-button').filter({ hasText: title }).click();
 }
 
 describe('public home', () => {
@@ -110,11 +106,11 @@ describe('public home', () => {
     // The fetch of this entry stores the blocked record; the home still shows.
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('user') ?? '{}').status === 9);
 
-    await switchTab(page, 'Agenda');
+    await openTab(page, 'Agenda');
     await screen(page, 'page-schedule').waitFor();
     await settled(page);
     const since = (await apiLog()).length;
-    await switchTab(page, 'Início');
+    await openTab(page, 'Início');
     await page.locator('ion-toast').getByText('Sua conta está bloqueada. Contate o administrador.').waitFor();
     await screen(page, 'page-login').waitFor();
     assert.equal(await page.locator('page-tabs').count(), 0);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, openApp, resetApi, screen, scriptNext, signIn } from './support';
+import { apiLog, APP_KV, launch, openApp, openTab, resetApi, screen, scriptNext, signIn } from './support';
 
 // Seeded: 16 exercises, 14 of them published; "Glúteos" is the target of five published ones.
 const PUBLISHED = 14;
@@ -12,7 +12,7 @@ const rowNames = async (page: Page) => (await list(page).locator('.library-row__
 const countLine = (page: Page) => list(page).locator('.library-count__text');
 
 async function openLibrary(page: Page): Promise<void> {
-  await page.locator('page-tabs ion-tab-button', { hasText: 'Biblioteca' }).click();
+  await openTab(page, 'Biblioteca');
   await list(page).locator('.library-row').first().waitFor();
 }
 
@@ -78,7 +78,7 @@ describe('exercise library', () => {
     try {
       await signIn(page, 'ana@kalvora.dev');
       await scriptNext({ method: 'GET', path: 'v2/mobile/library', status: 503, body: { err: 'Fora do ar' } });
-      await page.locator('page-tabs ion-tab-button', { hasText: 'Biblioteca' }).click();
+      await openTab(page, 'Biblioteca');
       const failed = list(page).locator('.library-failed');
       await failed.getByText('Algo não funcionou bem. Tente novamente.').waitFor();
       assert.equal(await list(page).locator('.library-empty').count(), 0);

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, launch, openApp, pressBack, resetApi, scriptNext, screen, signIn } from './support';
+import { APP_KV, launch, openApp, pressBack, resetApi, screen, scriptNext, selectedTab, signIn } from './support';
 
 const tabButton = (page: Page, title: string) => page.locator('page-tabs ion-tab-button').filter({ hasText: title });
-const selectedTab = (page: Page) => page.locator('page-tabs ion-tab-button.tab-selected').textContent().then((t) => t?.trim());
 const editor = (page: Page) => screen(page, 'page-nutrition-food');
 
 describe('meal editor while it saves', () => {

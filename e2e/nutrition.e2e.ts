@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Browser, BrowserContext, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, openApp, resetApi, screen, signIn } from './support';
+import { apiLog, APP_KV, launch, openApp, openTab, resetApi, screen, signIn } from './support';
 
 const tab = (page: Page) => screen(page, 'page-nutrition');
 const editor = (page: Page) => screen(page, 'page-nutrition-food');
@@ -34,7 +34,7 @@ describe('nutrition tab and meal editor', () => {
     browser = await launch();
     ({ page, context } = await openApp(browser, APP_KV));
     await signIn(page, 'ana@kalvora.dev');
-    await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Nutrição' }).click();
+    await openTab(page, 'Nutrição');
     await tab(page).waitFor();
   });
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, launch, openApp, openFromProfile, resetApi, screen, scriptNext, signIn } from './support';
+import { APP_KV, launch, openApp, openFromProfile, openTab, resetApi, screen, scriptNext, signIn } from './support';
 
 const EMAIL = 'ana@kalvora.dev';
 
@@ -78,7 +78,7 @@ describe('profile screens', () => {
   it('achievements: a failed fetch keeps the record shown and says so; the medals are real pictures', async () => {
     const { page } = await openApp(browser, APP_KV);
     await signIn(page, EMAIL);
-    await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Perfil' }).click();
+    await openTab(page, 'Perfil');
     const profile = screen(page, 'page-profile');
     const view = screen(page, 'page-profile-achievements');
     const level = view.locator('.achievements-level');

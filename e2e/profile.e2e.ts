@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, openApp, resetApi, screen, settled, signIn, until } from './support';
+import { apiLog, APP_KV, launch, openApp, openTab, resetApi, screen, settled, signIn, until } from './support';
 
 const profile = (page: Page) => screen(page, 'page-profile');
 const details = (page: Page) => screen(page, 'page-profile-details');
@@ -10,7 +10,7 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ h
 /** Signs in as Ana and opens the Perfil tab. */
 async function openProfile(page: Page): Promise<void> {
   await signIn(page, 'ana@kalvora.dev');
-  await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Perfil' }).click();
+  await openTab(page, 'Perfil');
   await profile(page).waitFor();
 }
 

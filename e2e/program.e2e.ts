@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { API, APP_KV, launch, logged, LoggedRequest, openApp, resetApi, screen, signIn } from './support';
+import { API, APP_KV, launch, loggedExactly, openApp, openTab, resetApi, screen, selectedTab, signIn } from './support';
 
 const ANA = 'ana@kalvora.dev';
 // Ana's agenda starts with 101 and 104; the stand-in holds five programmes at most.
@@ -30,13 +30,6 @@ async function schedule(page: Page): Promise<void> {
   await answer(page, 'Deseja adicionar na sua Agenda o programa', 'Sim');
 }
 
-/** The requests of that route once the page has settled: exactly `count` of them. */
-async function sent(page: Page, method: string, path: string, count = 1): Promise<LoggedRequest[]> {
-  const found = await logged(page, method, path, count);
-  assert.equal(found.length, count, `${method} ${path} sent ${found.length} times`);
-  return found;
-}
-
 /** Fills Ana's agenda straight through the stand-in, as another device would. */
 async function scheduleThroughApi(ids: number[]): Promise<void> {
   const login = await fetch(`${API}/api/mobile/login`, {
@@ -55,7 +48,6 @@ async function scheduleThroughApi(ids: number[]): Promise<void> {
   }
 }
 
-const selectedTab = (page: Page) => page.locator('page-tabs ion-tab-button.tab-selected').textContent().then((t) => t?.trim());
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
 
 describe('programme page', () => {
@@ -97,11 +89,11 @@ describe('programme page', () => {
     await schedule(page);
     await screen(page, 'page-schedule').waitFor();
     assert.equal(await selectedTab(page), 'Agenda');
-    const [put] = await sent(page, 'PUT', 'v2/mobile/customer/schedule');
+    const [put] = await loggedExactly(page, 'PUT', 'v2/mobile/customer/schedule');
     assert.deepEqual(put.body, { program_id: 102 });
 
     // The programme page stayed in the first tab.
-    await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Início' }).click();
+    await openTab(page, 'Início');
     await program(page).locator('.action-schedule').waitFor();
     await schedule(page);
     await visibleAlert(page, 'Este Programa já está em sua Agenda!').waitFor();
@@ -136,15 +128,15 @@ describe('programme page', () => {
     await p.locator('.action-fav.active').waitFor();
     await p.locator('.action-like').click();
     await p.locator('.action-like.active').waitFor();
-    assert.deepEqual((await sent(page, 'POST', 'mobile/programs/fav'))[0].body, { program_id: 103 });
-    assert.deepEqual((await sent(page, 'POST', 'mobile/programs/like'))[0].body, { program_id: 103 });
+    assert.deepEqual((await loggedExactly(page, 'POST', 'mobile/programs/fav'))[0].body, { program_id: 103 });
+    assert.deepEqual((await loggedExactly(page, 'POST', 'mobile/programs/like'))[0].body, { program_id: 103 });
     assert.equal(await marked('has_programs_favs'), true);
     assert.equal(await marked('has_programs_likes'), true);
 
     await p.locator('.action-fav').click();
     await p.locator('.action-like').click();
-    await sent(page, 'DELETE', 'mobile/programs/fav/103');
-    await sent(page, 'POST', 'mobile/programs/like', 2);
+    await loggedExactly(page, 'DELETE', 'mobile/programs/fav/103');
+    await loggedExactly(page, 'POST', 'mobile/programs/like', 2);
     await p.locator('.action-fav.active').waitFor({ state: 'detached' });
     await p.locator('.action-like.active').waitFor({ state: 'detached' });
     assert.equal(await marked('has_programs_favs'), false);
@@ -171,7 +163,7 @@ describe('programme page', () => {
     await dialog.locator('button[role="radio"]').nth(1).click();
     await answer(page, 'Deseja adicionar o Treino', 'Sim!');
     await program(page).locator('.training-row').first().locator('.training-heart.favorite').waitFor();
-    const [put] = await sent(page, 'PUT', 'v2/mobile/customer/favorites');
+    const [put] = await loggedExactly(page, 'PUT', 'v2/mobile/customer/favorites');
     assert.deepEqual(put.body, {
       training_id: 1081,
       program_id: 108,
@@ -184,7 +176,7 @@ describe('programme page', () => {
 
     await heart.click();
     await answer(page, 'Deseja remover o Treino', 'Sim!');
-    await sent(page, 'DELETE', 'v2/mobile/customer/favorites/1081');
+    await loggedExactly(page, 'DELETE', 'v2/mobile/customer/favorites/1081');
     await program(page).locator('.training-row').first().locator('.training-heart.favorite').waitFor({ state: 'detached' });
     await context.close();
   });

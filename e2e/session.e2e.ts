@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { API, APP_KV, apiLog, launch, openApp, resetApi, screen, settled, signIn } from './support';
+import { API, apiLog, APP_KV, launch, openApp, openTab, resetApi, screen, settled, signIn } from './support';
 
 const ANA = 'ana@kalvora.dev';
 const DONE_ROUTE = /\/api\/v2\/mobile\/customer\/schedule\/done\/\d+$/;
 const SYNC_FAILED = 'Não foi possível atualizar sua Agenda! Verifique sua conexão!';
 
-const tab = (page: Page, title: string) => page.locator('page-tabs ion-tab-button').filter({ hasText: title }).click();
 const agenda = (page: Page) => screen(page, 'page-schedule');
 const alert = (page: Page, text: string) => page.locator('ion-alert').filter({ hasText: text });
 
@@ -42,7 +41,7 @@ async function leaveOneTraining(programme: string): Promise<void> {
 
 /** Opens the Agenda, expands the programme's card and ticks one of its trainings off. */
 async function tickOff(page: Page, programme: string, training: string): Promise<void> {
-  await tab(page, 'Agenda');
+  await openTab(page, 'Agenda');
   const card = agenda(page).locator('.schedule-card').filter({ has: page.locator('.schedule-card__name', { hasText: programme }) });
   await card.locator('.schedule-card__toggle').click();
   const row = card.locator('ion-item-sliding').filter({ hasText: training });
@@ -51,7 +50,7 @@ async function tickOff(page: Page, programme: string, training: string): Promise
 }
 
 async function logout(page: Page): Promise<void> {
-  await tab(page, 'Perfil');
+  await openTab(page, 'Perfil');
   await screen(page, 'page-profile').locator('.entry-logout').click();
   await press(page, 'Deseja sair?', 'Sim');
   await screen(page, 'page-login').waitFor();
@@ -83,7 +82,7 @@ describe('the session stays whole', () => {
   it('a password changed in the profile details is the one the next home entry signs in with', async () => {
     const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
     await signIn(page, ANA);
-    await tab(page, 'Perfil');
+    await openTab(page, 'Perfil');
     await screen(page, 'page-profile').locator('.entry-details').click();
     const details = screen(page, 'page-profile-details');
     const name = details.locator('ion-input.account-name input');
@@ -96,7 +95,7 @@ describe('the session stays whole', () => {
     await details.locator('ion-back-button').click();
     await screen(page, 'page-profile').waitFor();
     const regen = page.waitForResponse((r) => r.url().endsWith('/api/mobile/login'));
-    await tab(page, 'Início');
+    await openTab(page, 'Início');
     const answer = await regen;
     assert.equal((answer.request().postDataJSON() as { password: string }).password, 'nova-senha-1');
     assert.equal(answer.status(), 200);
@@ -123,7 +122,7 @@ describe('the session stays whole', () => {
 
     await signIn(page, 'novo@kalvora.dev');
     const agendaIn = page.waitForResponse((r) => r.url().endsWith('/api/v2/mobile/customer/schedule/schedule'));
-    await tab(page, 'Agenda');
+    await openTab(page, 'Agenda');
     await agendaIn;
     const before = await page.evaluate(() => localStorage.getItem('schedule'));
     assert.ok(before, "the new customer's agenda is stored");
@@ -146,7 +145,7 @@ describe('the session stays whole', () => {
     const toasts = await recordToasts(page);
     await signIn(page, ANA);
     // The profile tab is built beforehand, so the logout follows the tick closely.
-    await tab(page, 'Perfil');
+    await openTab(page, 'Perfil');
     await screen(page, 'page-profile').waitFor();
 
     // The last training: its own done request goes at once, the programme's one a moment later.

@@ -192,15 +192,26 @@ export async function settled(page: Page): Promise<void> {
   }
 }
 
+/** The requests of that method and path that the stand-in has seen so far. */
+export async function seen(method: string, path: string): Promise<LoggedRequest[]> {
+  return (await apiLog()).filter((r) => r.method === method && r.path === path);
+}
+
 /**
  * Every request of that route that reached the stand-in, once `count` of them have come and the
  * page has settled: a request sent once more than awaited shows too.
  */
 export async function logged(page: Page, method: string, path: string, count = 1): Promise<LoggedRequest[]> {
-  const matching = async () => (await apiLog()).filter((r) => r.method === method && r.path === path);
-  await until(async () => (await matching()).length >= count, `${count} × ${method} ${path} at the stand-in`);
+  await loggedRequests(method, path, count);
   await settled(page);
-  return matching();
+  return seen(method, path);
+}
+
+/** `logged`, and exactly `count` of them: a request sent twice fails the test. */
+export async function loggedExactly(page: Page, method: string, path: string, count = 1): Promise<LoggedRequest[]> {
+  const found = await logged(page, method, path, count);
+  if (found.length !== count) throw new Error(`${method} ${path} sent ${found.length} times, not ${count}`);
+  return found;
 }
 
 /** Asks again until the check holds: for a state only an asynchronous look can see (the stand-in's log, IndexedDB). */
@@ -267,6 +278,11 @@ export async function openTab(page: Page, title: string): Promise<void> {
   await page.locator('page-tabs ion-tab-button').filter({ hasText: title }).click();
 }
 
+/** The title of the tab the frame shows now. */
+export async function selectedTab(page: Page): Promise<string | undefined> {
+  return (await page.locator('page-tabs ion-tab-button.tab-selected').textContent())?.trim();
+}
+
 /** In the tab frame: opens a screen from its entry on the profile tab, as a user does, and answers it. */
 export async function openFromProfile(page: Page, segment: keyof typeof PROFILE_ENTRIES) {
   await openTab(page, 'Perfil');
@@ -305,7 +321,7 @@ export async function backButtonReady(page: Page): Promise<void> {
 export async function loggedRequests(method: string, path: string, count = 1): Promise<LoggedRequest[]> {
   const until = Date.now() + 15_000;
   for (;;) {
-    const found = (await apiLog()).filter((r) => r.method === method && r.path === path);
+    const found = await seen(method, path);
     if (found.length >= count) return found;
     if (Date.now() > until) throw new Error(`the stand-in saw ${found.length} of ${count} ${method} ${path}`);
     await new Promise((resolve) => setTimeout(resolve, 100));

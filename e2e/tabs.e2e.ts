@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
 import { PRIVATE_CUSTOMER, PUBLIC_CUSTOMER, stored } from './fixtures';
-import { APP_KV, launch, openApp, screen } from './support';
+import { APP_KV, launch, openApp, openTab, screen, selectedTab } from './support';
 
 /** A press of the phone's back button, as the native shell delivers it to the page. */
 async function pressBack(page: Page): Promise<void> {
@@ -43,9 +43,9 @@ describe('tab frame', () => {
       ['Perfil', 'page-profile'],
       ['Início', 'page-home-private'],
     ]) {
-      await page.locator('page-tabs ion-tab-button').filter({ hasText: title }).click();
+      await openTab(page, title);
       await screen(page, root).waitFor();
-      assert.equal(await page.locator('page-tabs ion-tab-button.tab-selected').textContent().then((t) => t?.trim()), title);
+      assert.equal(await selectedTab(page), title);
     }
     await context.close();
   });
@@ -59,7 +59,7 @@ describe('tab frame', () => {
 
   it('asks "Fechar Kalvora" on back at a tab root; another press or "Cancelar" closes it', async () => {
     const { page, context } = await openApp(browser, APP_KV, stored(PRIVATE_CUSTOMER));
-    await page.locator('page-tabs ion-tab-button').filter({ hasText: 'Agenda' }).click();
+    await openTab(page, 'Agenda');
     await screen(page, 'page-schedule').waitFor();
 
     await pressBackUntilAsked(page);

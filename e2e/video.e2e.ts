@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, openApp, resetApi, screen, scriptNext, signIn } from './support';
+import { apiLog, APP_KV, launch, openApp, resetApi, screen, scriptNext, seen, signIn } from './support';
 
 // Seeded: "Hipertrofia Total" (101), its first training (1011) opens with "Supino reto com barra"
 // (101101), followed by a series whose first exercise is "Crucifixo na máquina".
@@ -72,7 +72,7 @@ describe('exercise page', () => {
       await noteBox(page).fill(note);
       await save.click();
       await page.locator('ion-toast').getByText('Anotação salva com sucesso!').waitFor();
-      const saved = (await apiLog()).filter((r) => r.method === 'POST' && r.path === 'v2/mobile/workouts/note');
+      const saved = await seen('POST', 'v2/mobile/workouts/note');
       const bodies = saved.map((r) => r.body as { workout_id?: number; note?: string });
       assert.deepEqual(bodies.map((b) => [b.workout_id, b.note]), [[EXERCISE_ID, note]]);
 
