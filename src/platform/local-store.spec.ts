@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { LocalStore } from './local-store';
+import { captureConsole } from '../testing/doubles';
 
 describe('LocalStore', () => {
   let store: LocalStore;
@@ -9,10 +10,7 @@ describe('LocalStore', () => {
   beforeEach(() => {
     localStorage.clear();
     store = TestBed.inject(LocalStore);
-    logged = [];
-    for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
-    }
+    logged = captureConsole();
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -8,6 +8,7 @@ import { FakeClock, providePlatformFakes } from '../../platform/testing';
 import { AchievementProvider } from './achievement';
 import { Achievements } from './achievement.model';
 import { TROPHY, trophyFor } from './achievements.trophy';
+import { captureConsole } from '../../testing/doubles';
 
 const PATH = `${API_URL}/v2/mobile/customer/achievements`;
 /** What `flush` accepts. */
@@ -32,11 +33,8 @@ describe('AchievementProvider', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    logged = [];
     alerts = [];
-    for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
-    }
+    logged = captureConsole();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),

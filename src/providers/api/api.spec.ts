@@ -8,6 +8,7 @@ import { API_URL } from '../../config';
 import { FakeCredentialStore, providePlatformFakes } from '../../platform/testing';
 import { SessionProvider } from '../customer/session';
 import { API_TIMEOUTS, ApiProvider, provideApiInit, serverText } from './api';
+import { captureConsole } from '../../testing/doubles';
 
 const url = (path: string) => `${API_URL}/${path}`;
 
@@ -44,10 +45,7 @@ describe('ApiProvider', () => {
   }
 
   beforeEach(() => {
-    logged = [];
-    for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
-    }
+    logged = captureConsole();
   });
 
   afterEach(() => {

@@ -14,6 +14,7 @@ import { Customer } from '../customer/customer.model';
 import { OneSignalProvider } from '../customer/one-signal';
 import { AuthProvider } from './auth';
 import { UserTextError } from '../helpers/failure-text';
+import { captureConsole } from '../../testing/doubles';
 
 const url = (path: string) => `${API_URL}/${path}`;
 const LOGIN = { email: 'ana@exemplo.com', password: 'senha-123' };
@@ -39,10 +40,7 @@ describe('AuthProvider', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    logged = [];
-    for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
-    }
+    logged = captureConsole();
   });
 
   afterEach(() => {

@@ -12,6 +12,7 @@ import { Customer } from './customer.model';
 import { SessionProvider } from './session';
 import { UserTextError } from '../helpers/failure-text';
 import { RequestFailedError } from '../program/request-failure';
+import { captureConsole } from '../../testing/doubles';
 
 describe('CustomerProvider stored customer', () => {
   let logged: unknown[][];
@@ -30,10 +31,7 @@ describe('CustomerProvider stored customer', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    logged = [];
-    for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
-    }
+    logged = captureConsole();
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -123,10 +121,7 @@ describe('CustomerProvider session and requests', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    logged = [];
-    for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
-    }
+    logged = captureConsole();
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), providePlatformFakes()],
     });

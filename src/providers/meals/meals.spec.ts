@@ -9,6 +9,7 @@ import { SessionProvider } from '../customer/session';
 import { FoodProvider } from '../foods/foods';
 import { MealFoodEntry, Meals, MealToSend } from './meal.model';
 import { MealProvider } from './meals';
+import { captureConsole } from '../../testing/doubles';
 
 const url = (path: string) => `${API_URL}/${path}`;
 const NOW = Date.UTC(2025, 2, 10, 22, 30);
@@ -29,10 +30,7 @@ describe('MealProvider and FoodProvider', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    logged = [];
-    for (const method of ['log', 'warn', 'error'] as const) {
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
-    }
+    logged = captureConsole();
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), providePlatformFakes()] });
     meals = TestBed.inject(MealProvider);
     foods = TestBed.inject(FoodProvider);

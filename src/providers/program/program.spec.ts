@@ -8,6 +8,7 @@ import { InvalidPathError } from '../api/api-path';
 import { SessionProvider } from '../customer/session';
 import { ProgramProvider } from './program';
 import { RequestFailedError } from './request-failure';
+import { captureConsole } from '../../testing/doubles';
 
 const url = (path: string) => `${API_URL}/${path}`;
 const NOW = Date.UTC(2025, 2, 10, 22, 30);
@@ -21,10 +22,7 @@ describe('ProgramProvider', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    logged = [];
-    for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
-    }
+    logged = captureConsole();
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), providePlatformFakes()] });
     programs = TestBed.inject(ProgramProvider);
     http = TestBed.inject(HttpTestingController);

@@ -8,6 +8,7 @@ import { InvalidPathError } from '../api/api-path';
 import { SessionProvider } from '../customer/session';
 import { AgendaRequestError, ScheduleProvider } from './schedule';
 import { ChronogramForm, HistoryProgram, Schedule, ScheduledProgram } from './schedule.model';
+import { captureConsole } from '../../testing/doubles';
 
 const url = (path: string) => `${API_URL}/${path}`;
 /** What `flush` accepts. */
@@ -51,10 +52,7 @@ describe('ScheduleProvider', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    logged = [];
-    for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
-    }
+    logged = captureConsole();
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), providePlatformFakes()] });
     schedule = TestBed.inject(ScheduleProvider);
     http = TestBed.inject(HttpTestingController);

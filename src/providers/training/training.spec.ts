@@ -9,6 +9,7 @@ import { InvalidPathError } from '../api/api-path';
 import { SessionProvider } from '../customer/session';
 import { RequestFailedError } from '../program/request-failure';
 import { TrainingProvider } from './training';
+import { captureConsole } from '../../testing/doubles';
 
 const url = (path: string) => `${API_URL}/${path}`;
 const NOW = Date.UTC(2025, 2, 10, 23, 50);
@@ -24,11 +25,8 @@ describe('TrainingProvider', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    logged = [];
     alerts = [];
-    for (const method of ['log', 'warn', 'error', 'info', 'debug'] as const) {
-      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args));
-    }
+    logged = captureConsole();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
