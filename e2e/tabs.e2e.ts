@@ -92,8 +92,11 @@ describe('offline screen', () => {
   after(async () => { await browser.close(); });
 
   // A customer is stored, as on a phone that lost its connection: the home in the frame needs one.
-  async function openOffline() {
-    const app = await openApp(browser, APP_KV, stored(PUBLIC_CUSTOMER, { showIntro: 'false' }));
+  // `busy`: the browser never gets idle, so nothing put off until then has been fetched.
+  async function openOffline(busy = false) {
+    const app = await openApp(browser, APP_KV, stored(PUBLIC_CUSTOMER, { showIntro: 'false' }), async (context) => {
+      if (busy) await context.addInitScript(() => void (window.requestIdleCallback = () => 0));
+    });
     await app.page.goto(`${APP_KV}/offline`);
     await screen(app.page, 'page-offline').waitFor();
     return app;
@@ -111,8 +114,8 @@ describe('offline screen', () => {
     await context.close();
   });
 
-  it('without a connection, says so and stays', async () => {
-    const { page, context } = await openOffline();
+  it('without a connection, says so and stays, even before the browser was ever idle', async () => {
+    const { page, context } = await openOffline(true);
     await context.setOffline(true);
     await screen(page, 'page-offline').locator('ion-button').filter({ hasText: 'Tentar novamente' }).click();
     await page.getByText('Sem conexão com a internet').waitFor();

@@ -1,14 +1,19 @@
 import { Component, ViewEncapsulation } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { refresh, wifi } from 'ionicons/icons';
 
 import { NetworkAdapter } from '../../platform/network';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { bundleOverlay } from '../../providers/helpers/overlays';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { TabsPage } from '../tabs/tabs';
 
 export const NO_CONNECTION_TOAST = 'Sem conexão com a internet';
+
+// This screen's one message is for a lost connection, when the toast's code can no longer be fetched.
+bundleOverlay('toast', ToastController);
 
 const OFFLINE_TYPES = new Set(['offline', 'none']);
 

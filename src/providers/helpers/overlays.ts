@@ -37,7 +37,18 @@ export function preloadOverlays(): void {
   whenIdle(() => void Promise.all(Object.values(LOADERS).map((load) => load().catch(() => undefined))));
 }
 
+/** Controllers whose code a screen brought along, so that they need no fetch. */
+const bundled: { [K in OverlayKind]?: Type<Controllers[K]> } = {};
+
+/**
+ * For a screen whose message must show without a connection (the offline screen): its module imports
+ * the controller and hands it over here, so the overlay's code comes with the screen.
+ */
+export function bundleOverlay<K extends OverlayKind>(kind: K, controller: Type<Controllers[K]>): void {
+  (bundled as Record<K, Type<Controllers[K]>>)[kind] = controller;
+}
+
 /** The app's instance of an Ionic overlay controller, its code fetched on the first call. */
 export async function overlayController<K extends OverlayKind>(injector: Injector, kind: K): Promise<Controllers[K]> {
-  return injector.get(await LOADERS[kind]());
+  return injector.get(bundled[kind] ?? (await LOADERS[kind]()));
 }
