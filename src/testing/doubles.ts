@@ -127,7 +127,7 @@ export class OverlayLog {
   }
 
   private tap(alert: AlertOptions, button: string, data?: unknown): Promise<unknown> {
-    const target = alert.buttons.find((b): b is AlertButton => typeof b !== 'string' && b.text === button);
+    const target = alert.buttons.map((b): AlertButton => (typeof b === 'string' ? { text: b } : b)).find((b) => b.text === button);
     if (!target) throw new Error(`no button "${button}"`);
     return TestBed.inject(NgZone).run(async () => {
       const result = await target.handler?.(data);

@@ -1,5 +1,4 @@
 import type { AlertOptions } from '@ionic/angular';
-import type { AlertController } from '@ionic/angular/alert-controller';
 
 /**
  * Lets one task run at a time: a call made while the previous one is still running is ignored.
