@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { Browser, Locator, Page } from 'playwright-core';
 import { PUBLIC_CUSTOMER, stored } from './fixtures';
-import { apiLog, APP_KV, APP_QV, backButtonReady, launch, loggedRequests, openApp, pressBack, resetApi, screen, seen, signIn, skipIntro, tapOn } from './support';
+import { apiLog, APP_KV, APP_QV, backButtonReady, launch, loggedRequests, openApp, openFromProfile, openTab, pressBack, resetApi, screen, seen, settled, signIn, skipIntro, tapOn } from './support';
 
 const ANA = 'ana@kalvora.dev';
 
@@ -158,6 +158,49 @@ describe('a double tap does one thing', () => {
         await screen(page, 'page-schedule').waitFor();
         await noOverlayLeft(page);
         assert.equal((await seen('PUT', 'v2/mobile/customer/schedule')).length, 1);
+      } finally {
+        await context.close();
+      }
+    });
+  });
+
+  describe('on the profile tab', () => {
+    /** Double taps the opening button, then the answer of the one question it opened. */
+    async function askAndAnswer(page: Page, opener: Locator, question: string, answer: string): Promise<void> {
+      await opener.dblclick();
+      const dialog = visibleAlerts(page).filter({ hasText: question });
+      await dialog.first().waitFor();
+      assert.equal(await visibleAlerts(page).count(), 1);
+      await dialog.first().locator('button.alert-button', { hasText: new RegExp(`^${answer}$`) }).dblclick();
+    }
+
+    it('"Apagar" of a favourite list asks once, and "Sim" deletes the list once', async () => {
+      const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+      try {
+        await signIn(page, ANA);
+        await page.waitForFunction(() => localStorage.getItem('userFavsLists') !== null && localStorage.getItem('userFavs') !== null);
+        const favorites = await openFromProfile(page, 'favorites');
+        await favorites.locator('.favorite__row').first().waitFor();
+        await askAndAnswer(page, favorites.locator('.fav-actions__button', { hasText: 'Apagar' }), 'Deseja realmente apagar a lista', 'Sim');
+        await loggedRequests('DELETE', 'v2/mobile/customer/favorites/list/301');
+        await noOverlayLeft(page);
+        await settled(page);
+        assert.equal((await apiLog()).filter((r) => r.method === 'DELETE').length, 1);
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('"Sair" asks once, and "Sim" leaves once for the sign-in screen', async () => {
+      const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+      try {
+        await signIn(page, ANA);
+        await openTab(page, 'Perfil');
+        await askAndAnswer(page, screen(page, 'page-profile').locator('.entry-logout'), 'Deseja sair?', 'Sim');
+        await screen(page, 'page-login').waitFor();
+        // No second question is left over the sign-in screen.
+        await page.locator('ion-alert', { hasText: 'Deseja sair?' }).waitFor({ state: 'detached' });
+        assert.equal(await page.locator('page-login').count(), 1);
       } finally {
         await context.close();
       }

@@ -3,6 +3,7 @@
 // The device adapters have their fakes in platform/testing.ts.
 import { NgZone, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -86,9 +87,14 @@ export interface ToastOptions {
   cssClass?: string;
 }
 
-/** Alerts, toasts and loaders, recorded and never shown; an alert stays open until the test presses a button. */
+/**
+ * Alerts (action sheets among them), toasts and loaders, recorded and never shown; an alert stays
+ * open until the test presses a button whose handler does not answer false, as Ionic's does.
+ */
 export class OverlayLog {
   readonly alerts: AlertOptions[] = [];
+  /** What closes each alert still open. */
+  readonly closers = new Map<AlertOptions, (detail: { role?: string }) => void>();
   readonly toasts: ToastOptions[] = [];
   /** Loaders shown and not yet dismissed. */
   loading = 0;
@@ -121,9 +127,13 @@ export class OverlayLog {
   }
 
   private tap(alert: AlertOptions, button: string, data?: unknown): Promise<unknown> {
-    const target = alert.buttons.find((b): b is AlertButton => typeof b !== 'string' && b.text === button);
+    const target = alert.buttons.map((b): AlertButton => (typeof b === 'string' ? { text: b } : b)).find((b) => b.text === button);
     if (!target) throw new Error(`no button "${button}"`);
-    return TestBed.inject(NgZone).run(async () => target.handler?.(data));
+    return TestBed.inject(NgZone).run(async () => {
+      const result = await target.handler?.(data);
+      if (result !== false) this.closers.get(alert)?.({ role: target.role });
+      return result;
+    });
   }
 }
 
@@ -176,17 +186,18 @@ export function provideDoubles(doubles: { server?: ScriptedServer; overlays?: Ov
 
 function overlayProviders(overlays: OverlayLog): Provider[] {
   const never = () => new Promise<never>(() => undefined);
+  const dialogs = {
+    create: async (options: AlertOptions) => {
+      overlays.alerts.push(options);
+      const closed = new Promise<{ role?: string }>((resolve) => overlays.closers.set(options, resolve));
+      const dismiss = async () => (overlays.closers.get(options)?.({}), true);
+      return { present: async () => undefined, dismiss, onDidDismiss: () => closed };
+    },
+  };
   return [
     { provide: OverlayLog, useValue: overlays },
-    {
-      provide: AlertController,
-      useValue: {
-        create: async (options: AlertOptions) => {
-          overlays.alerts.push(options);
-          return { present: async () => undefined, dismiss: async () => true, onDidDismiss: never };
-        },
-      },
-    },
+    { provide: AlertController, useValue: dialogs },
+    { provide: ActionSheetController, useValue: dialogs },
     {
       provide: ToastController,
       useValue: {

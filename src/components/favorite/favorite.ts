@@ -1,5 +1,4 @@
 import { Component, EventEmitter, Input, OnDestroy, Output } from '@angular/core';
-import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, createOutline, heart, helpCircleOutline, trashOutline } from 'ionicons/icons';
@@ -8,6 +7,7 @@ import { CustomerProvider } from '../../providers/customer/customer';
 import { Favorite } from '../../providers/customer/favorite.model';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
@@ -45,6 +45,8 @@ export class FavoriteComponent implements OnDestroy {
   readonly gone = new Set<number>();
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A double tap opens one question, and its answer sends once. */
+  private readonly dialogs: OneAlertAtATime;
 
   constructor(
     private readonly customers: CustomerProvider,
@@ -53,6 +55,7 @@ export class FavoriteComponent implements OnDestroy {
     private readonly nav: NavFrame,
   ) {
     addIcons({ heart, helpCircleOutline, chevronBack, chevronForward, trashOutline, createOutline });
+    this.dialogs = new OneAlertAtATime(alerts, 'favorite');
   }
 
   ngOnDestroy(): void {
@@ -86,7 +89,7 @@ export class FavoriteComponent implements OnDestroy {
   }
 
   async edit(fav: Favorite): Promise<void> {
-    await this.present({
+    await this.dialogs.show({
       header: 'Favorito',
       message: `Você deseja alterar o título e subtítulo do treino - <span class="name">${escapeHtml(fav.training_name)}</span>?`,
       cssClass: 'favorites-alert',
@@ -97,7 +100,7 @@ export class FavoriteComponent implements OnDestroy {
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         // A refusal keeps the prompt open with what was typed.
-        { text: 'Atualizar', handler: (data: Record<string, unknown>) => this.saveTexts(fav, data) },
+        { text: 'Atualizar', handler: this.dialogs.whileOpen((data: Record<string, unknown>) => this.saveTexts(fav, data)) },
       ],
     });
   }
@@ -120,13 +123,13 @@ export class FavoriteComponent implements OnDestroy {
   }
 
   async remove(fav: Favorite, row?: SlidingRow): Promise<void> {
-    await this.present({
+    await this.dialogs.show({
       header: 'Favorito',
       message: `Você deseja remover o treino - <span class="name">${escapeHtml(fav.training_name)}</span>?`,
       cssClass: 'favorites-alert',
       buttons: [
         { text: 'Não', role: 'cancel', handler: () => void row?.close() },
-        { text: 'Sim', handler: () => void this.confirmRemove(fav) },
+        { text: 'Sim', handler: this.dialogs.afterClosing(() => this.confirmRemove(fav)) },
       ],
     });
   }
@@ -166,7 +169,7 @@ export class FavoriteComponent implements OnDestroy {
   }
 
   help(): Promise<void> {
-    return this.present({
+    return this.dialogs.show({
       cssClass: ['favorites-alert', 'favorites-help'],
       message:
         '<p>A funcionalidade Favoritos serve para você criar listas de seus treinos preferidos.</p>' +
@@ -191,14 +194,5 @@ export class FavoriteComponent implements OnDestroy {
       fn();
     }, ms);
     this.timers.add(t);
-  }
-
-  private async present(options: AlertOptions): Promise<void> {
-    try {
-      const alert = await this.alerts.create(options);
-      await alert.present();
-    } catch {
-      console.warn('favorite: alert not shown');
-    }
   }
 }

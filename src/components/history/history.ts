@@ -8,6 +8,7 @@ import { Customer } from '../../providers/customer/customer.model';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import { logListFailure } from '../../providers/program/request-failure';
 import { ScheduleProvider } from '../../providers/schedule/schedule';
 import { HistoryProgram, HistoryTraining } from '../../providers/schedule/schedule.model';
@@ -34,6 +35,8 @@ export class HistoryComponent implements OnInit {
   private readonly schedule = inject(ScheduleProvider);
   private readonly alerts = inject(AlertController);
   private readonly helpers = inject(HelpersProvider);
+  /** A double tap opens one question, and its answer sends once. */
+  private readonly dialogs = new OneAlertAtATime(this.alerts, 'history');
 
   @Input() user: Customer | null | undefined = null;
   @Input() segment = 'history';
@@ -80,15 +83,14 @@ export class HistoryComponent implements OnInit {
   }
 
   async alertDeleteHistory(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.dialogs.show({
       header: 'Histórico',
       message: 'Deseja apagar todo o seu Hstórico de treinos?',
       buttons: [
         { text: 'Não', role: 'cancel' },
-        { text: 'Apagar', handler: () => void this.apagarHistorico({}) },
+        { text: 'Apagar', handler: this.dialogs.afterClosing(() => this.apagarHistorico({})) },
       ],
     });
-    await alert.present();
   }
 
   /** The lines stay until the server has cleared them: a failure keeps them and says so. */
@@ -107,15 +109,14 @@ export class HistoryComponent implements OnInit {
   }
 
   async alertRedoProgram(program: HistoryProgram): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.dialogs.show({
       header: 'Histórico',
       message: `Deseja adicionar na sua Agenda e refazer o programa <strong>${escapeHtml(program.task_name)}</strong>?`,
       buttons: [
         { text: 'Não', role: 'cancel' },
-        { text: 'Sim', handler: () => void this.redoProgram(program) },
+        { text: 'Sim', handler: this.dialogs.afterClosing(() => this.redoProgram(program)) },
       ],
     });
-    await alert.present();
   }
 
   /**
@@ -134,7 +135,7 @@ export class HistoryComponent implements OnInit {
   }
 
   async help(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.dialogs.show({
       cssClass: 'history-help',
       message:
         '<p>O Histórico tem 3 funções.</p>' +
@@ -145,6 +146,5 @@ export class HistoryComponent implements OnInit {
         `<img class="history-help__picture" src="${HISTORY_CLEAR_PICTURE}" alt="">`,
       buttons: [{ text: 'X Fechar', role: 'cancel' }],
     });
-    await alert.present();
   }
 }

@@ -23,6 +23,7 @@ import { Favorite, USER_FAVS_KEY } from '../../providers/customer/favorite.model
 import { SessionEndedError, SessionProvider } from '../../providers/customer/session';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import { isPlayableVideo } from '../../providers/helpers/video';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { logListFailure } from '../../providers/program/request-failure';
@@ -89,6 +90,8 @@ export class ScheduleComponent implements OnDestroy {
   private readonly store = inject(LocalStore);
   private readonly delays = inject(AGENDA_DELAYS);
   private readonly session = inject(SessionProvider);
+  /** The questions a tap opens: a double tap opens one, and its answer sends once. */
+  private readonly dialogs = new OneAlertAtATime(this.alerts, 'schedule');
 
   @Input() segment = 'all';
   @Input() programs: ScheduledProgram[] | null | undefined = null;
@@ -178,17 +181,16 @@ export class ScheduleComponent implements OnDestroy {
   }
 
   async alertRemoveProgram(program: ScheduledProgram, p: number): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.dialogs.show({
       header: 'Agenda',
       message:
         `Você ainda não completou o programa <strong>${escapeHtml(program.task_name)}</strong>! <br>` +
         'Deseja <strong>remover</strong> da sua Agenda?',
       buttons: [
         { text: 'Não', role: 'cancel' },
-        { text: 'Remover', handler: () => void this.removeProgram(program, p) },
+        { text: 'Remover', handler: this.dialogs.afterClosing(() => this.removeProgram(program, p)) },
       ],
     });
-    await alert.present();
   }
 
   async removeProgram(program: ScheduledProgram, p: number): Promise<void> {
@@ -309,7 +311,7 @@ export class ScheduleComponent implements OnDestroy {
   }
 
   async help(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.dialogs.show({
       cssClass: 'agenda-help',
       message:
         '<p>Este é o local onde você deve organizar os seus programas e seguir ao longo do tempo.</p>' +
@@ -318,7 +320,6 @@ export class ScheduleComponent implements OnDestroy {
         `<img class="agenda-help__picture" src="${AGENDA_TUTORIAL_PICTURE}" alt="">`,
       buttons: [{ text: 'X Fechar', role: 'cancel' }],
     });
-    await alert.present();
   }
 
   /**

@@ -5,6 +5,7 @@ import { helpCircleOutline, sync } from 'ionicons/icons';
 
 import { ScreenSession } from '../../providers/customer/session';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import { Training } from '../../providers/training/training.model';
 import { TrainingProvider } from '../../providers/training/training';
 
@@ -36,6 +37,8 @@ export class TrainingsComponent implements OnInit {
   private readonly events = inject(EventLoggerProvider);
   private readonly alerts = inject(AlertController);
   private readonly screenSession = inject(ScreenSession, { optional: true });
+  /** A double tap on the help opens it once. */
+  private readonly dialogs = new OneAlertAtATime(this.alerts, 'trainings');
 
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- hosts bind (onClick)
   @Output() readonly onClick = new EventEmitter<Training>();
@@ -62,15 +65,10 @@ export class TrainingsComponent implements OnInit {
   }
 
   async showHelp(): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        cssClass: 'kv-help-alert',
-        message: TRAININGS_HELP,
-        buttons: [{ text: 'X Fechar', role: 'cancel' }],
-      });
-      await alert.present();
-    } catch {
-      console.warn('trainings: help not shown');
-    }
+    await this.dialogs.show({
+      cssClass: 'kv-help-alert',
+      message: TRAININGS_HELP,
+      buttons: [{ text: 'X Fechar', role: 'cancel' }],
+    });
   }
 }

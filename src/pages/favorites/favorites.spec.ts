@@ -173,6 +173,8 @@ describe('FavoritesPage', () => {
     el().querySelector<HTMLElement>('.fav-lists__card--new')!.click();
     await vi.waitFor(() => expect(overlays.alerts.length).toBe(1));
     expect(overlays.last().message).toContain('Ops! Você chegou ao limite de listas que podem ser criadas!');
+    await overlays.press('Ok');
+    await settle(fixture);
     action('Editar').click();
     await vi.waitFor(() => expect(overlays.alerts.length).toBe(2));
     expect(overlays.last().inputs?.[0].value).toBe('Lista 1');

@@ -1,5 +1,4 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
@@ -17,6 +16,7 @@ import {
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import {
   DEFAULT_ORDER,
   FavoritesOrder,
@@ -60,6 +60,8 @@ export class FavoritesPage {
   // Shows and hides run in call order, so a hide that comes before the overlay is up still dismisses it.
   private overlayQueue: Promise<unknown> = Promise.resolve();
   private overlays: HTMLIonLoadingElement[] = [];
+  /** A double tap opens one dialog, and its answer sends once. */
+  private readonly dialogs: OneAlertAtATime;
 
   constructor(
     private readonly store: LocalStore,
@@ -69,6 +71,7 @@ export class FavoritesPage {
     private readonly helpers: HelpersProvider,
   ) {
     addIcons({ trashOutline, createOutline, reorderFourOutline });
+    this.dialogs = new OneAlertAtATime(alerts, 'favorites');
   }
 
   ionViewWillEnter(): void {
@@ -133,7 +136,7 @@ export class FavoritesPage {
       await this.maxLimit();
       return;
     }
-    await this.present({
+    await this.dialogs.show({
       header: FAVORITES_TITLE,
       message: 'Escreva o nome da sua lista',
       cssClass: 'favorites-alert',
@@ -143,10 +146,10 @@ export class FavoritesPage {
         {
           text: 'Salvar',
           // A refused name keeps the prompt open with what was typed.
-          handler: async (data: { list_name?: unknown }) => {
+          handler: this.dialogs.whileOpen(async (data: { list_name?: unknown }) => {
             const name = typeof data?.list_name === 'string' ? data.list_name : '';
             return creating ? this.addNewList(name) : this.updateList(name);
-          },
+          }),
         },
       ],
     });
@@ -201,13 +204,13 @@ export class FavoritesPage {
     }
     const list = this.lists.find((l) => String(l?.id) === String(listId));
     if (!list) return;
-    await this.present({
+    await this.dialogs.show({
       header: FAVORITES_TITLE,
       message: `Deseja realmente apagar a lista <span class="name">${escapeHtml(list.list_name)}</span>?`,
       cssClass: 'favorites-alert',
       buttons: [
         { text: 'Não', role: 'cancel' },
-        { text: 'Sim', handler: () => void this.removeList(list) },
+        { text: 'Sim', handler: this.dialogs.afterClosing(() => this.removeList(list)) },
       ],
     });
   }
@@ -220,7 +223,7 @@ export class FavoritesPage {
       ['A-Z (subtítulo)', 'AZ2'],
       ['Adicionado recentemente', 'ID'],
     ];
-    await this.present({
+    await this.dialogs.show({
       header: 'Reordene a lista',
       cssClass: 'favorites-alert',
       inputs: choices.map(([label, value]) => ({ type: 'radio', label, value, checked: value === marked })),
@@ -237,7 +240,7 @@ export class FavoritesPage {
   }
 
   maxLimit(): Promise<void> {
-    return this.present({
+    return this.dialogs.show({
       header: FAVORITES_TITLE,
       message:
         'Ops! Você chegou ao limite de listas que podem ser criadas!<br><br>Edite ou apague as outras listas e crie novos programas personalizados!',
@@ -247,7 +250,7 @@ export class FavoritesPage {
   }
 
   cantDeleteList(): Promise<void> {
-    return this.present({
+    return this.dialogs.show({
       header: FAVORITES_TITLE,
       message: 'Ops! você não pode apagar todas as suas listas!',
       cssClass: 'favorites-alert',
@@ -293,15 +296,6 @@ export class FavoritesPage {
   private readLists(): FavoriteList[] {
     const lists = this.store.getJson<FavoriteList[]>(USER_FAVS_LISTS_KEY);
     return Array.isArray(lists) ? lists.filter((l) => !!l && typeof l === 'object') : [];
-  }
-
-  private async present(options: AlertOptions): Promise<void> {
-    try {
-      const alert = await this.alerts.create(options);
-      await alert.present();
-    } catch {
-      console.warn('favorites: alert not shown');
-    }
   }
 
   private showOverlay(): Promise<unknown> {

@@ -7,6 +7,7 @@ import { VideoPlayer } from '../../platform/video-player';
 import { LibraryProvider } from '../../providers/library/library';
 import { LibraryAnswer, LibraryFacet, LibraryItem } from '../../providers/library/library.model';
 import { NavFrame } from '../../providers/nav/nav-frame';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import { defineLibraryElements } from './library-elements';
 import { MatchCount } from './library.filter.pipe';
 
@@ -83,6 +84,8 @@ export class LibraryPage {
   private readonly provider = inject(LibraryProvider);
   private readonly nav = inject(NavFrame);
   private readonly alerts = inject(AlertController);
+  /** A double tap on the help opens it once. */
+  private readonly dialogs = new OneAlertAtATime(this.alerts, 'library');
   private paging = false;
 
   constructor() {
@@ -183,15 +186,10 @@ export class LibraryPage {
   }
 
   async help(): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        cssClass: 'kv-library-help',
-        message: LIBRARY_HELP,
-        buttons: [{ text: 'X Fechar', role: 'cancel' }],
-      });
-      await alert.present();
-    } catch {
-      console.warn('library: help not shown');
-    }
+    await this.dialogs.show({
+      cssClass: 'kv-library-help',
+      message: LIBRARY_HELP,
+      buttons: [{ text: 'X Fechar', role: 'cancel' }],
+    });
   }
 }

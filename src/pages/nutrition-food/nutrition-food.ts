@@ -8,6 +8,7 @@ import { InvalidPathError, isWholeNumber } from '../../providers/api/api-path';
 import { Food, NutrientField, enteredQuantity, isChosen, readQuantity } from '../../providers/foods/food.model';
 import { failureText } from '../../providers/helpers/failure-text';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import { Meal, MealFoodEntry, Meals, MealToSend } from '../../providers/meals/meal.model';
 import { MEALS_KEY, MealProvider } from '../../providers/meals/meals';
 import { NavFrame } from '../../providers/nav/nav-frame';
@@ -110,6 +111,8 @@ export class NutritionFoodPage implements OnInit, OnDestroy {
   private loadingText = '';
   private overlay: HTMLIonLoadingElement | null = null;
   private overlaySteps: Promise<void> = Promise.resolve();
+  /** A double tap on a food opens one quantity dialog. */
+  private readonly dialogs: OneAlertAtATime;
 
   constructor(
     private readonly mealProvider: MealProvider,
@@ -120,6 +123,7 @@ export class NutritionFoodPage implements OnInit, OnDestroy {
     private readonly host: ElementRef<HTMLElement>,
   ) {
     addIcons({ search, pencil, checkmarkCircle, checkmarkCircleOutline });
+    this.dialogs = new OneAlertAtATime(alerts, 'nutrition-food');
   }
 
   /**
@@ -204,19 +208,14 @@ export class NutritionFoodPage implements OnInit, OnDestroy {
   }
 
   async callWebSelector(food: Food): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        header: DIALOG_TITLES[food.type ?? ''] ?? 'Quantidade desejada',
-        inputs: [{ name: 'quantity', type: 'tel', placeholder: '', value: String(food.grams ?? '') }],
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Ok', handler: (data: { quantity?: unknown }) => this.updateFoodUserGrams(food, data?.quantity) },
-        ],
-      });
-      await alert.present();
-    } catch {
-      console.warn('nutrition-food: dialog failed');
-    }
+    await this.dialogs.show({
+      header: DIALOG_TITLES[food.type ?? ''] ?? 'Quantidade desejada',
+      inputs: [{ name: 'quantity', type: 'tel', placeholder: '', value: String(food.grams ?? '') }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: (data: { quantity?: unknown }) => this.updateFoodUserGrams(food, data?.quantity) },
+      ],
+    });
   }
 
   updateFoodUserGrams(food: Food, entered: unknown): void {

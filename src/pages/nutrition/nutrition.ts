@@ -11,6 +11,7 @@ import { escapeHtml } from '../../providers/helpers/escape-html';
 import { failureText } from '../../providers/helpers/failure-text';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { isRecord } from '../../providers/helpers/record';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import { Amount, Meal, Meals, MealTotal, PlanMeals, isMeals, isPlan } from '../../providers/meals/meal.model';
 import { MEALS_KEY, MealProvider } from '../../providers/meals/meals';
 import { NavFrame } from '../../providers/nav/nav-frame';
@@ -85,6 +86,8 @@ export class NutritionPage implements OnInit, AfterViewInit, OnDestroy {
   private chart: DoughnutChart | undefined;
   private pendingValues: number[] | null = null;
   private destroyed = false;
+  /** A double tap opens one alert, and its answer sends once. */
+  private readonly dialogs: OneAlertAtATime;
 
   constructor(
     private readonly customers: CustomerProvider,
@@ -96,6 +99,7 @@ export class NutritionPage implements OnInit, AfterViewInit, OnDestroy {
     @Inject(DOUGHNUT_FACTORY) private readonly makeChart: DoughnutFactory,
   ) {
     addIcons({ search, addCircle, trashOutline, help, chevronDown, chevronUp });
+    this.dialogs = new OneAlertAtATime(alerts, 'nutrition');
   }
 
   ngOnInit(): void {
@@ -180,12 +184,12 @@ export class NutritionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async delete(meal: Meal): Promise<void> {
-    await this.present({
+    await this.dialogs.show({
       header: 'Remover refeição',
       message: `Deseja apagar a refeição "${escapeHtml(String(meal.name ?? ''))}"?`,
       buttons: [
         { text: 'Não', role: 'cancel' },
-        { text: 'Sim', handler: () => void this.doDelete(meal) },
+        { text: 'Sim', handler: this.dialogs.afterClosing(() => this.doDelete(meal)) },
       ],
     });
   }
@@ -206,7 +210,7 @@ export class NutritionPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async help(): Promise<void> {
-    await this.present({
+    await this.dialogs.show({
       message:
         '<p>Adicione mais refeições e monitore precisamente sua alimentação diária.</p>' +
         '<p>Você pode cadastrar até 10 refeições em cada plano.</p>',
@@ -257,14 +261,5 @@ export class NutritionPage implements OnInit, AfterViewInit, OnDestroy {
   private showOverlay(message: string): void {
     this.loadMsg = message;
     this.loading = true;
-  }
-
-  private async present(options: Parameters<AlertController['create']>[0]): Promise<void> {
-    try {
-      const alert = await this.alerts.create(options);
-      await alert.present();
-    } catch {
-      console.warn('nutrition: alert failed');
-    }
   }
 }

@@ -11,6 +11,7 @@ import { Customer } from '../../providers/customer/customer.model';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { isRecord } from '../../providers/helpers/record';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import { ProfileHeader, profileHeader } from '../profile/profile-header';
 import { longDate } from './long-date';
 import { MEDAL_PICTURES } from './medals';
@@ -72,6 +73,8 @@ export class ProfileAchievementsPage implements OnInit {
   readonly trophyPicture = trophyPicture;
 
   private fetches = 0;
+  /** A double tap opens one alert. */
+  private readonly dialogs: OneAlertAtATime;
 
   constructor(
     private readonly customers: CustomerProvider,
@@ -80,6 +83,7 @@ export class ProfileAchievementsPage implements OnInit {
     private readonly alerts: AlertController,
   ) {
     addIcons({ person, helpCircleOutline });
+    this.dialogs = new OneAlertAtATime(alerts, 'achievements');
     this.readStored();
   }
 
@@ -130,7 +134,7 @@ export class ProfileAchievementsPage implements OnInit {
 
   async showTrophy(trophy: Trophy): Promise<void> {
     const date = longDate(trophy.created_at) ?? trophy.created_at ?? '';
-    await this.present({
+    await this.dialogs.show({
       header: typeof trophy.achievement_name === 'string' ? trophy.achievement_name : '',
       cssClass: 'trophy-detail-alert',
       message:
@@ -143,7 +147,7 @@ export class ProfileAchievementsPage implements OnInit {
   }
 
   async help(): Promise<void> {
-    await this.present({
+    await this.dialogs.show({
       cssClass: 'achievements-help-alert',
       message:
         `<div class="achievements-help-medals">` +
@@ -161,14 +165,6 @@ export class ProfileAchievementsPage implements OnInit {
     this.achievements = asRecord(this.helpers.getLocallyStored<Achievements>(ACHIEVEMENTS_KEY));
   }
 
-  private async present(options: Parameters<AlertController['create']>[0]): Promise<void> {
-    try {
-      const alert = await this.alerts.create(options);
-      await alert.present();
-    } catch {
-      console.warn('achievements: alert not shown');
-    }
-  }
 }
 
 function asRecord(value: unknown): Achievements {

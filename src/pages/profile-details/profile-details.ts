@@ -9,6 +9,7 @@ import { FormSender } from '../../components/account-form/form-sender';
 import { Customer } from '../../providers/customer/customer.model';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import { Goal, GoalsProvider } from '../../providers/goals/goals';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { LoginPage } from '../login/login';
@@ -38,6 +39,8 @@ export class ProfileDetailsPage {
   private readonly goalsProvider = inject(GoalsProvider);
   private readonly nav = inject(NavFrame);
   private readonly alerts = inject(AlertController);
+  /** A double tap opens one question. */
+  private readonly dialogs = new OneAlertAtATime(this.alerts, 'profile-details');
   private readonly sender = new FormSender(this.helpers);
 
   user: DetailsRecord = detailsRecord(null, null);
@@ -97,15 +100,14 @@ export class ProfileDetailsPage {
 
   /** "EXLUIR CONTA": asks first. */
   async remove(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.dialogs.show({
       header: 'Excluir conta',
       message: 'Tem certeza que deseja excluir seu perfil na Kalvora?',
       buttons: [
         { text: 'Não', role: 'cancel' },
-        { text: 'Excluir conta', role: 'destructive', handler: () => void this.removeAccount() },
+        { text: 'Excluir conta', role: 'destructive', handler: this.dialogs.afterClosing(() => this.removeAccount()) },
       ],
     });
-    await alert.present();
   }
 
   /** Removes the account, then wipes it from the device; it waits for a save on its way, as a save waits for it. */

@@ -31,6 +31,7 @@ import { Customer } from '../../providers/customer/customer.model';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
+import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { RatingProvider } from '../../providers/rating/rating';
 import { LoginPage } from '../login/login';
@@ -65,6 +66,9 @@ export class ProfilePage {
   private readonly nav = inject(NavFrame);
   private readonly alerts = inject(AlertController);
   private readonly sheets = inject(ActionSheetController);
+  /** A double tap opens one question, or one picture menu, and its answer acts once. */
+  private readonly dialogs = new OneAlertAtATime(this.alerts, 'profile');
+  private readonly pictureMenu = new OneAlertAtATime(this.sheets, 'profile');
   private readonly rating = inject(RatingProvider);
   private readonly links = inject(BrowserLinkAdapter);
   private readonly store = inject(LocalStore);
@@ -181,15 +185,14 @@ export class ProfilePage {
   }
 
   async clearCache(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.dialogs.show({
       header: 'Deseja limpar o cache do aplicativo?',
       message: 'Ao limpar o cache, será preciso logar novamente.',
       buttons: [
         { text: 'Não', role: 'cancel' },
-        { text: 'Sim', handler: () => void this.performClearCache() },
+        { text: 'Sim', handler: this.dialogs.afterClosing(() => this.performClearCache()) },
       ],
     });
-    await alert.present();
   }
 
   /** Ends the session as the logout does, then drops every other key and credential too. */
@@ -205,14 +208,13 @@ export class ProfilePage {
   }
 
   async logout(): Promise<void> {
-    const alert = await this.alerts.create({
+    await this.dialogs.show({
       header: 'Deseja sair?',
       buttons: [
         { text: 'Não', role: 'cancel' },
-        { text: 'Sim', handler: () => void this.performLogout() },
+        { text: 'Sim', handler: this.dialogs.afterClosing(() => this.performLogout()) },
       ],
     });
-    await alert.present();
   }
 
   async performLogout(): Promise<void> {
@@ -222,16 +224,15 @@ export class ProfilePage {
 
   /** The picture menu. */
   async selectImage(): Promise<void> {
-    const sheet = await this.sheets.create({
+    await this.pictureMenu.show({
       header: 'Escolher imagem',
       buttons: [
-        { text: 'Carregar das Fotos', handler: () => void this.takePicture('library') },
-        { text: 'Usar Câmera', handler: () => void this.takePicture('camera') },
-        { text: 'Remover foto', role: 'destructive', handler: () => void this.removeAvatar() },
+        { text: 'Carregar das Fotos', handler: this.pictureMenu.afterClosing(() => this.takePicture('library')) },
+        { text: 'Usar Câmera', handler: this.pictureMenu.afterClosing(() => this.takePicture('camera')) },
+        { text: 'Remover foto', role: 'destructive', handler: this.pictureMenu.afterClosing(() => this.removeAvatar()) },
         { text: 'Cancelar', role: 'cancel' },
       ],
     });
-    await sheet.present();
   }
 
   pictureOptions(source: PictureSource): PictureOptions {

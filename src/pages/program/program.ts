@@ -125,7 +125,7 @@ export class ProgramPage {
       message: `Deseja adicionar na sua Agenda o programa <span class="alert-highlight">${escapeHtml(program.name)}</span>?`,
       buttons: [
         { text: 'Não', role: 'cancel' },
-        { text: 'Sim', handler: () => void this.scheduleProgram(program) },
+        { text: 'Sim', handler: this.confirmation.afterClosing(() => this.scheduleProgram(program)) },
       ],
     });
   }

@@ -27,27 +27,65 @@ describe('OneAtATime', () => {
 });
 
 describe('OneAlertAtATime', () => {
-  it('shows one alert until it is closed, and never rejects when one cannot be made', async () => {
-    let close!: () => void;
+  /** Alerts that stay open until the test closes them. */
+  function dialogs() {
+    const closers: (() => void)[] = [];
     const made: string[] = [];
     const alerts = {
       create: vi.fn(async ({ header }: { header?: string }) => {
         made.push(header!);
-        return { present: async () => undefined, onDidDismiss: () => new Promise<void>((resolve) => (close = resolve)) };
+        const closed = new Promise<void>((resolve) => closers.push(resolve));
+        return { present: async () => undefined, onDidDismiss: () => closed };
       }),
     };
+    return { alerts, made, close: () => closers.shift()!() };
+  }
+
+  it('shows one alert until it is closed, and never rejects when one cannot be made', async () => {
+    const { alerts, made, close } = dialogs();
     const one = new OneAlertAtATime(alerts as never, 'test');
 
-    const shown = one.show({ header: 'Agenda' });
-    await vi.waitFor(() => expect(made).toEqual(['Agenda']));
+    await one.show({ header: 'Agenda' });
     await one.show({ header: 'Agenda' });
     expect(made).toEqual(['Agenda']);
     close();
-    await shown;
+    await vi.waitFor(async () => {
+      await one.show({ header: 'Ajuda' });
+      expect(made).toEqual(['Agenda', 'Ajuda']);
+    });
+    close();
 
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    alerts.create.mockRejectedValueOnce(new Error('no overlay'));
-    await expect(one.show({ header: 'Agenda' })).resolves.toBeUndefined();
-    expect(console.warn).toHaveBeenCalledWith('test: alert not shown');
+    await vi.waitFor(async () => {
+      alerts.create.mockRejectedValueOnce(new Error('no overlay'));
+      await expect(one.show({ header: 'Agenda' })).resolves.toBeUndefined();
+      expect(console.warn).toHaveBeenCalledWith('test: alert not shown');
+    });
+  });
+
+  it.each([
+    ['lets the dialog close at once', (one: OneAlertAtATime, task: () => Promise<void>) => one.afterClosing(task)],
+    ['keeps the dialog open', (one: OneAlertAtATime, task: () => Promise<void>) => one.whileOpen(task)],
+  ])('a button that %s sends once however often it is pressed, and no dialog opens until its request ends', async (_case, handler) => {
+    const { alerts, made, close } = dialogs();
+    const one = new OneAlertAtATime(alerts as never, 'test');
+    let answer!: () => void;
+    const sends = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const press = handler(one, sends);
+
+    await one.show({ header: 'Apagar' });
+    void press(undefined as never);
+    void press(undefined as never);
+    close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await one.show({ header: 'Apagar' });
+    expect(made).toEqual(['Apagar']);
+    expect(sends).toHaveBeenCalledTimes(1);
+
+    answer();
+    await vi.waitFor(async () => {
+      await one.show({ header: 'Apagar' });
+      expect(made).toEqual(['Apagar', 'Apagar']);
+    });
   });
 });

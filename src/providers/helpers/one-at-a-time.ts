@@ -1,5 +1,4 @@
 import type { AlertOptions } from '@ionic/angular';
-import type { AlertController } from '@ionic/angular/alert-controller';
 
 /**
  * Lets one task run at a time: a call made while the previous one is still running is ignored.
@@ -37,20 +36,70 @@ export async function untilClosed<T>(dialog: Dismissable<T>): Promise<T> {
   return dialog.onDidDismiss();
 }
 
-/** Alerts of one kind, one at a time: while one is open, asking for another does nothing. */
-export class OneAlertAtATime {
-  private readonly open = new OneAtATime();
+/** What an alert or action sheet controller offers. */
+export interface DialogMaker<O> {
+  create(options: O): Promise<Dismissable<unknown>>;
+}
 
-  /** `owner` names the screen in the log line of an alert that could not be shown. */
+/**
+ * The tap-opened dialogs of one screen (alerts, or action sheets), one at a time: while one is
+ * open, or the request one of its buttons started is on its way, asking for another does nothing.
+ */
+export class OneAlertAtATime<O = AlertOptions> {
+  private readonly open = new OneAtATime();
+  /** A button's request: one at a time, however often the button is pressed. */
+  private readonly answer = new OneAtATime();
+  /** What a button of the open dialog started; the dialog counts as open until it has ended. */
+  private started: Promise<unknown> = Promise.resolve();
+
+  /** `owner` names the screen in the log line of a dialog that could not be shown. */
   constructor(
-    private readonly alerts: Pick<AlertController, 'create'>,
+    private readonly dialogs: DialogMaker<O>,
     private readonly owner: string,
   ) {}
 
-  /** Shows the alert unless the previous one is still open; resolves once it has been closed. Never rejects. */
-  async show(options: AlertOptions): Promise<void> {
+  /** Shows the dialog unless one is open; resolves once it is up (or could not be shown). Never rejects. */
+  async show(options: O): Promise<void> {
+    let up!: () => void;
+    const shown = new Promise<void>((resolve) => (up = resolve));
+    void this.open.run(() => this.showUntilDone(options, up)).finally(up);
+    await shown;
+  }
+
+  /** The handler of a button that lets the dialog close at once and then sends; presses meanwhile do nothing. */
+  afterClosing(task: () => unknown): () => undefined {
+    return () => {
+      void this.send(task);
+      return undefined;
+    };
+  }
+
+  /**
+   * The handler of a button whose request keeps the dialog open: it closes once the task ends,
+   * unless the task answers false. Presses meanwhile do nothing.
+   */
+  whileOpen<D>(task: (data: D) => Promise<boolean | void>): (data: D) => Promise<boolean> {
+    return async (data: D) => (await this.send(() => task(data))) !== false;
+  }
+
+  /** Runs the task unless a button's task is running (answering false then); never rejects. */
+  private send<T>(task: () => T | Promise<T>): Promise<T | false> {
+    if (this.answer.busy) return Promise.resolve(false);
+    const sent = this.answer.run(task).then(
+      (result) => result as T,
+      () => (console.warn(`${this.owner}: answer failed`), false as const),
+    );
+    this.started = sent;
+    return sent;
+  }
+
+  private async showUntilDone(options: O, up: () => void): Promise<void> {
     try {
-      await this.open.run(async () => untilClosed(await this.alerts.create(options)));
+      const dialog = await this.dialogs.create(options);
+      await dialog.present();
+      up();
+      await dialog.onDidDismiss();
+      await this.started;
     } catch {
       console.warn(`${this.owner}: alert not shown`);
     }

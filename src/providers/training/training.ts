@@ -7,6 +7,7 @@ import { apiPath } from '../api/api-path';
 import { ApiProvider } from '../api/api';
 import { SessionProvider } from '../customer/session';
 import { storedListCopy, storeListCopy } from '../helpers/list-cache';
+import { OneAlertAtATime } from '../helpers/one-at-a-time';
 import { listOf, logListFailure, requestFailure, requestId } from '../program/request-failure';
 import { Training, Workout } from './training.model';
 
@@ -26,13 +27,18 @@ export const FAVS_LIMIT_MESSAGE = 'Você tem muitos favoritos cadastrados. Remov
  */
 @Injectable({ providedIn: 'root' })
 export class TrainingProvider {
+  /** A second heart tapped while the limit alert is open opens no other. */
+  private readonly limitAlert: OneAlertAtATime;
+
   constructor(
     private readonly api: ApiProvider,
     private readonly store: LocalStore,
     private readonly clock: Clock,
     private readonly alerts: AlertController,
     private readonly session: SessionProvider,
-  ) {}
+  ) {
+    this.limitAlert = new OneAlertAtATime(alerts, 'training.verifyFavsLimit');
+  }
 
   /**
    * With a programme id, that programme's trainings; without one, the standalone trainings,
@@ -105,16 +111,11 @@ export class TrainingProvider {
   async verifyFavsLimit(): Promise<boolean> {
     const favs = this.store.getJson<unknown>(USER_FAVS_KEY);
     if (!Array.isArray(favs) || favs.length < FAVS_LIMIT) return false;
-    try {
-      const alert = await this.alerts.create({
-        header: FAVS_LIMIT_HEADER,
-        message: FAVS_LIMIT_MESSAGE,
-        buttons: [{ text: 'Ok', role: 'cancel' }],
-      });
-      await alert.present();
-    } catch {
-      console.warn('training.verifyFavsLimit: alert not shown');
-    }
+    await this.limitAlert.show({
+      header: FAVS_LIMIT_HEADER,
+      message: FAVS_LIMIT_MESSAGE,
+      buttons: [{ text: 'Ok', role: 'cancel' }],
+    });
     return true;
   }
 
