@@ -1,4 +1,4 @@
-import { Injector, Type } from '@angular/core';
+import { EnvironmentInjector, Injector, Type, createEnvironmentInjector } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -37,7 +37,17 @@ export function preloadOverlays(): void {
   whenIdle(() => void Promise.all(Object.values(LOADERS).map((load) => load().catch(() => undefined))));
 }
 
+/** Modal and popover controllers are not provided at start-up (see `provideIonic`): one of each per app, made here. */
+const madeHere = new WeakMap<EnvironmentInjector, Map<Type<unknown>, EnvironmentInjector>>();
+
 /** The app's instance of an Ionic overlay controller, its code fetched on the first call. */
 export async function overlayController<K extends OverlayKind>(injector: Injector, kind: K): Promise<Controllers[K]> {
-  return injector.get(await LOADERS[kind]());
+  const controller = await LOADERS[kind]();
+  const found = injector.get(controller, null, { optional: true });
+  if (found) return found;
+  const root = injector.get(EnvironmentInjector);
+  const made = madeHere.get(root) ?? new Map<Type<unknown>, EnvironmentInjector>();
+  madeHere.set(root, made);
+  if (!made.has(controller)) made.set(controller, createEnvironmentInjector([controller], root));
+  return made.get(controller)!.get(controller);
 }
