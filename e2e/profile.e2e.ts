@@ -63,7 +63,7 @@ describe('profile', () => {
     assert.match((await profile(page).locator('.profile-measures').textContent()) ?? '', /^\d+ anos \| 1\.65m \| 62kg$/);
 
     await profile(page).locator('.entry-details').click();
-    const name = details(page).locator('ion-input.pd-name input');
+    const name = details(page).locator('ion-input.account-name input');
     await name.waitFor();
     // The form is filled once its fields are defined, a moment after the screen shows.
     await page.waitForFunction((el) => (el as HTMLInputElement | null)?.value !== '', await name.elementHandle(), { timeout: 5000 });

@@ -15,7 +15,7 @@ async function openProgram(page: Page, id: number): Promise<void> {
   await signIn(page, ANA);
   const card = screen(page, 'page-home').locator(`.programs__card:has(img[src*="cover-program-${id}."])`);
   await card.click();
-  await program(page).locator('.program-title').waitFor();
+  await program(page).locator('.detail-title').waitFor();
 }
 
 async function answer(page: Page, text: string, button: string): Promise<void> {
@@ -68,10 +68,10 @@ describe('programme page', () => {
     const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
     await openProgram(page, 101);
     const p = program(page);
-    assert.equal((await p.locator('.program-title').textContent())?.trim(), 'Hipertrofia Total - Fase 1');
+    assert.equal((await p.locator('.detail-title').textContent())?.trim(), 'Hipertrofia Total - Fase 1');
     assert.equal(await p.locator('kv-video').count(), 1);
     assert.deepEqual(
-      (await p.locator('.program-details .caption').allTextContents()).map((t) => t.trim()),
+      (await p.locator('.detail-facts .caption').allTextContents()).map((t) => t.trim()),
       ['Dificuldade', 'Objetivo', 'Semanas', 'Dias por Semana', 'Tempo de Treino', 'Pontos ao Concluir'],
     );
     assert.equal((await p.locator('.difficulty').textContent())?.trim(), 'Intermediário');
@@ -87,7 +87,7 @@ describe('programme page', () => {
     const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
     await openProgram(page, 102);
     assert.equal(await program(page).locator('kv-video').count(), 0);
-    assert.match((await program(page).locator('img.program-cover').getAttribute('src')) ?? '', /cover-program-102/);
+    assert.match((await program(page).locator('kv-media-header img').getAttribute('src')) ?? '', /cover-program-102/);
     await context.close();
   });
 

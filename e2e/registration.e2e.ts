@@ -13,30 +13,30 @@ const field = (page: Page, name: string) => form(page).locator(`ion-input.${name
 /** From the sign-in screen's invitation to a filled registration form. */
 async function fillForm(page: Page, email: string): Promise<void> {
   await screen(page, 'page-login').getByText('Cadastre-se aqui!').click();
-  await field(page, 'reg-name').fill('Carla Dias');
-  await field(page, 'reg-email').fill(email);
-  await field(page, 'reg-phone').fill('11987654321');
+  await field(page, 'account-name').fill('Carla Dias');
+  await field(page, 'account-email').fill(email);
+  await field(page, 'account-phone').fill('11987654321');
 
-  await form(page).locator('.reg-birthdate').click();
-  const picker = page.locator('ion-modal.reg-birthdate-picker ion-datetime');
+  await form(page).locator('.account-birthdate').click();
+  const picker = page.locator('ion-modal.account-birthdate-picker ion-datetime');
   await picker.waitFor();
   // Wheels are slow to drive by hand; the shown date is set and confirmed with the picker's own "OK".
   await picker.evaluate((el) => ((el as HTMLElement & { value: string }).value = '1994-05-12'));
   await picker.getByRole('button', { name: 'OK' }).click();
-  await page.locator('ion-modal.reg-birthdate-picker').waitFor({ state: 'hidden' });
+  await page.locator('ion-modal.account-birthdate-picker').waitFor({ state: 'hidden' });
 
   await form(page).locator('ion-radio[value="f"]').click();
-  await field(page, 'reg-height').pressSequentially('1753');
-  await field(page, 'reg-weight').pressSequentially('7229');
+  await field(page, 'account-height').pressSequentially('1753');
+  await field(page, 'account-weight').pressSequentially('7229');
 
-  await form(page).locator('ion-select.reg-goal').click();
+  await form(page).locator('ion-select.account-goal').click();
   const choice = page.locator('ion-alert').last();
   await choice.getByRole('radio', { name: 'Emagrecimento' }).click();
   await choice.getByRole('button', { name: 'OK' }).click();
   await choice.waitFor({ state: 'detached' });
 
-  await field(page, 'reg-password').fill(PASSWORD);
-  await field(page, 'reg-password-confirmation').fill(PASSWORD);
+  await field(page, 'account-password').fill(PASSWORD);
+  await field(page, 'account-password-confirmation').fill(PASSWORD);
 }
 
 describe('registration', () => {
@@ -48,12 +48,12 @@ describe('registration', () => {
   it('a weight typed with a decimal separator keeps whole kilograms', async () => {
     const { page, context } = await openApp(browser, APP_KV);
     await screen(page, 'page-login').getByText('Cadastre-se aqui!').click();
-    const weight = field(page, 'reg-weight');
+    const weight = field(page, 'account-weight');
     for (const typed of ['72,5', '81.9']) {
       await weight.fill('');
       await weight.pressSequentially(typed);
       assert.equal(await weight.inputValue(), typed.slice(0, 3));
-      await field(page, 'reg-height').focus();
+      await field(page, 'account-height').focus();
       assert.equal(await weight.inputValue(), typed.slice(0, 2));
     }
     await context.close();
@@ -62,9 +62,9 @@ describe('registration', () => {
   it('registers a new account, asks the follow-up question and "Não" opens the tab frame', async () => {
     const { page, context } = await openApp(browser, APP_KV);
     await fillForm(page, 'carla@kalvora.dev');
-    assert.equal(await field(page, 'reg-birthdate-value').inputValue(), '12 mai 1994');
-    assert.equal(await field(page, 'reg-height').inputValue(), '1.75');
-    assert.equal(await field(page, 'reg-weight').inputValue(), '722');
+    assert.equal(await field(page, 'account-birthdate-value').inputValue(), '12 mai 1994');
+    assert.equal(await field(page, 'account-height').inputValue(), '1.75');
+    assert.equal(await field(page, 'account-weight').inputValue(), '722');
 
     await form(page).getByRole('button', { name: 'CADASTRAR' }).click();
     await toast(page, 'Seja bem-vindo, Carla Dias. Seu cadastro foi realizado.').waitFor();
@@ -107,9 +107,9 @@ describe('registration', () => {
 
     assert.ok(await form(page).isVisible());
     assert.equal(await question(page).count(), 0);
-    assert.equal(await field(page, 'reg-email').inputValue(), 'ana@kalvora.dev');
-    assert.equal(await field(page, 'reg-password').inputValue(), PASSWORD);
-    assert.equal(await field(page, 'reg-birthdate-value').inputValue(), '12 mai 1994');
+    assert.equal(await field(page, 'account-email').inputValue(), 'ana@kalvora.dev');
+    assert.equal(await field(page, 'account-password').inputValue(), PASSWORD);
+    assert.equal(await field(page, 'account-birthdate-value').inputValue(), '12 mai 1994');
     assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
     await context.close();
   });

@@ -82,7 +82,7 @@ const VISITS: Visit[] = [
     signedOut: true,
     async run(page) {
       await screen(page, 'page-login').getByText('Cadastre-se aqui!').click();
-      await chooseFirst(page, screen(page, 'page-registration').locator('ion-select.reg-goal'));
+      await chooseFirst(page, screen(page, 'page-registration').locator('ion-select.account-goal'));
     },
   },
   {
@@ -90,8 +90,8 @@ const VISITS: Visit[] = [
     async run(page) {
       const details = await openFromProfile(page, 'profile-details');
       // The stored goal is chosen as soon as the screen opens.
-      await showsAsText(details.locator('ion-select.pd-goal'), 'name');
-      await chooseFirst(page, details.locator('ion-select.pd-goal'));
+      await showsAsText(details.locator('ion-select.account-goal'), 'name');
+      await chooseFirst(page, details.locator('ion-select.account-goal'));
       await scriptNext({ method: 'PUT', path: 'v2/mobile/customer/update', status: 422, body: { err: 'Recusado' } });
       await details.locator('ion-button.pd-save').click();
       await showsAsText(overlay(page, 'ion-toast'), 'err');
@@ -117,7 +117,7 @@ const VISITS: Visit[] = [
       const home = screen(page, edition === 'kv' ? 'page-home' : 'page-home-private');
       await home.locator('.programs__card').first().click();
       const program = screen(page, 'page-program');
-      await showsAsText(program.locator('.program-title'), 'name');
+      await showsAsText(program.locator('.detail-title'), 'name');
       await program.locator('.action-schedule').click();
       await showsAsText(overlay(page, 'ion-alert'), 'name');
       await closeAlert(page, 'Não');
@@ -129,7 +129,7 @@ const VISITS: Visit[] = [
       await showsAsText(program.locator('.training-name').first(), 'name');
       await program.locator('.training-open').first().click();
       const training = screen(page, 'page-training');
-      await showsAsText(training.locator('.training-title'), 'name');
+      await showsAsText(training.locator('.detail-title'), 'name');
       await showsAsText(training.locator('.tv__row').first(), 'series_repetitions');
       await training.locator('.tv__row').first().click();
       const video = screen(page, 'page-video');

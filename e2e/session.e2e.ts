@@ -86,10 +86,10 @@ describe('the session stays whole', () => {
     await tab(page, 'Perfil');
     await screen(page, 'page-profile').locator('.entry-details').click();
     const details = screen(page, 'page-profile-details');
-    const name = details.locator('ion-input.pd-name input');
+    const name = details.locator('ion-input.account-name input');
     await page.waitForFunction((el) => (el as HTMLInputElement | null)?.value !== '', await name.elementHandle());
-    await details.locator('ion-input.pd-password input').fill('nova-senha-1');
-    await details.locator('ion-input.pd-password-confirmation input').fill('nova-senha-1');
+    await details.locator('ion-input.account-password input').fill('nova-senha-1');
+    await details.locator('ion-input.account-password-confirmation input').fill('nova-senha-1');
     await details.getByRole('button', { name: 'SALVAR' }).click();
     await page.locator('ion-toast').filter({ hasText: 'Perfil atualizado' }).waitFor();
 

@@ -281,18 +281,24 @@ export async function openFromProfile(page: Page, segment: keyof typeof PROFILE_
  * Each probe press is taken by a handler above every other, so it changes nothing on screen.
  */
 export async function backButtonReady(page: Page): Promise<void> {
-  // A text, so that nothing the test runner's compiler adds to functions reaches the page.
-  await page.waitForFunction(`(() => {
+  // A function, not a text: Playwright evaluates a text again at every poll, which the app's
+  // Content-Security-Policy refuses. No named functions inside: the page gets this code as it is,
+  // without the runner's helpers.
+  await page.waitForFunction(() => {
     let heard = false;
-    const probe = (event) => {
-      heard = true;
-      event.detail.register(1e9, () => undefined);
-    };
-    document.addEventListener('ionBackButton', probe);
+    const probe = new AbortController();
+    document.addEventListener(
+      'ionBackButton',
+      (event) => {
+        heard = true;
+        (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1e9, () => undefined);
+      },
+      { signal: probe.signal },
+    );
     document.dispatchEvent(new Event('backbutton'));
-    document.removeEventListener('ionBackButton', probe);
+    probe.abort();
     return heard;
-  })()`);
+  });
 }
 
 /** The requests of that method and path that the stand-in has seen, once there are at least `count`. */

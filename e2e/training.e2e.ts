@@ -34,7 +34,7 @@ describe('training page', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('currentTraining')), '901');
 
     // The stand-in's seed has Ana liking this training already: the tap takes the like off.
-    const like = training(page).locator('.training-action').filter({ hasText: 'Curtir' });
+    const like = training(page).locator('.action-button').filter({ hasText: 'Curtir' });
     const liked = () => page.evaluate(() =>
       (JSON.parse(localStorage.getItem('user') ?? '{}').has_trainings_likes ?? []).some((m: { training_id: number }) => m.training_id === 901),
     );

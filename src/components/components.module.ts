@@ -7,18 +7,35 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
+import { ActionButtonComponent } from './action-button/action-button';
+import { DetailSummaryComponent } from './detail-summary/detail-summary';
+import { FailureNoteModule } from './failure-note/failure-note.module';
 import { FavoriteComponent } from './favorite/favorite';
 import { HistoryComponent } from './history/history';
 import { KvVideoComponent } from './kv-video/kv-video';
+import { MediaHeaderComponent } from './media-header/media-header';
 import { ProgramsComponent } from './programs/programs';
 import { ScheduleComponent } from './schedule/schedule';
 import { TrainingsComponent } from './trainings/trainings';
 import { TrainingVideosComponent } from './training-videos/training-videos';
 
+const PARTS = [
+  KvVideoComponent,
+  ProgramsComponent,
+  TrainingsComponent,
+  ScheduleComponent,
+  HistoryComponent,
+  TrainingVideosComponent,
+  FavoriteComponent,
+  MediaHeaderComponent,
+  ActionButtonComponent,
+  DetailSummaryComponent,
+];
+
 /** The shared screen parts; each screen module imports this one to use them. */
 @NgModule({
-  declarations: [KvVideoComponent, ProgramsComponent, TrainingsComponent, ScheduleComponent, HistoryComponent, TrainingVideosComponent, FavoriteComponent],
-  imports: [IonSpinner, IonIcon, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption],
-  exports: [KvVideoComponent, ProgramsComponent, TrainingsComponent, ScheduleComponent, HistoryComponent, TrainingVideosComponent, FavoriteComponent],
+  declarations: [...PARTS],
+  imports: [FailureNoteModule, IonSpinner, IonIcon, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption],
+  exports: [...PARTS, FailureNoteModule],
 })
 export class ComponentsModule {}

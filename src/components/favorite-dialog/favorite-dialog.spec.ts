@@ -7,6 +7,7 @@ import { HelpersProvider } from '../../providers/helpers/helpers';
 import { Training } from '../../providers/training/training.model';
 import { TrainingProvider } from '../../providers/training/training';
 import { FavoriteDialogProvider } from './favorite-dialog';
+import { UserTextError } from '../../providers/helpers/failure-text';
 
 const GENERIC = 'Algo não funcionou bem. Tente novamente.';
 const LISTS = [
@@ -178,7 +179,7 @@ describe('FavoriteDialogProvider', () => {
   ] as const)('a refused %s puts the heart back and tells why (%#)', async (_what, before, call, err, toast) => {
     localStorage.setItem('userFavsLists', JSON.stringify(LISTS));
     customers[call].mockImplementation(async () => {
-      throw new Error(err);
+      throw new UserTextError(err);
     });
     const t = training({ favorite: before });
     const { result, alert } = await opened(t, 101);

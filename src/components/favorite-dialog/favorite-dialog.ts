@@ -3,12 +3,11 @@ import type { AlertInput, AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { LocalStore } from '../../platform/local-store';
-import { InvalidPathError } from '../../providers/api/api-path';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { FavoriteList, USER_FAVS_LISTS_KEY, USER_FAVS_LIST_SELECTED_KEY } from '../../providers/customer/favorite.model';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
-import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
+import { failureText } from '../../providers/helpers/failure-text';
 import { OneAtATime } from '../../providers/helpers/one-at-a-time';
 import { Training } from '../../providers/training/training.model';
 import { TrainingProvider } from '../../providers/training/training';
@@ -20,12 +19,6 @@ export const NO_LIST_CHOSEN = '0';
 /** Whether the heart of the training is red, and a tap offers removal. */
 export function isFavorite(training: Pick<Training, 'favorite'> | null | undefined): boolean {
   return !!training?.favorite;
-}
-
-/** The toast text of a refused favourite change: the server's own words, else the generic text. */
-export function failureText(err: unknown): string {
-  const text = err instanceof Error && !(err instanceof InvalidPathError) ? err.message.trim() : '';
-  return text ? escapeHtml(text) : GENERIC_FAILURE_TEXT;
 }
 
 /**

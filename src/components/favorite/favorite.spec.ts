@@ -3,23 +3,24 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Favorite } from '../../providers/customer/favorite.model';
 import { ComponentsModule } from '../components.module';
 import { FAVORITE_DEFAULT_PICTURE, FavoriteComponent } from './favorite';
-import { NavLog, Overlays, ScriptedServer, fav, provideFavoriteDoubles, settle } from './favorite.testing';
+import { FakeNav, OverlayLog, ScriptedServer, settle } from '../../testing/doubles';
+import { fav, provideFavoriteDoubles } from './favorite.testing';
 
 const FAILED = 'Algo não funcionou bem. Tente novamente.';
 
 describe('FavoriteComponent', () => {
   let fixture: ComponentFixture<FavoriteComponent>;
   let server: ScriptedServer;
-  let overlays: Overlays;
-  let nav: NavLog;
+  let overlays: OverlayLog;
+  let nav: FakeNav;
   let changed: number;
 
   async function show(favorites: Favorite[]) {
     localStorage.clear();
     localStorage.setItem('userFavs', JSON.stringify(favorites));
     server = new ScriptedServer();
-    overlays = new Overlays();
-    nav = { pushed: [], roots: [] };
+    overlays = new OverlayLog();
+    nav = new FakeNav();
     changed = 0;
     TestBed.configureTestingModule({ imports: [ComponentsModule], providers: provideFavoriteDoubles(server, overlays, nav) });
     fixture = TestBed.createComponent(FavoriteComponent);
@@ -94,7 +95,7 @@ describe('FavoriteComponent', () => {
     expect(await pressed).toBe(false);
     await settle(fixture);
     expect(names()).toEqual(['Treino A']);
-    expect(overlays.toasts).toEqual([FAILED]);
+    expect(overlays.toastTexts()).toEqual([FAILED]);
     expect(changed).toBe(0);
     expect(stored()[0].training_name).toBe('Treino A');
   });
@@ -111,7 +112,7 @@ describe('FavoriteComponent', () => {
     sent.answer({ favs: [] });
     await vi.waitFor(() => expect(names()).toEqual(['Treino A']));
     expect(stored().map((f) => f.id)).toEqual([1]);
-    expect(overlays.toasts).toEqual([]);
+    expect(overlays.toastTexts()).toEqual([]);
   });
 
   it('a refused removal brings the row back and shows the toast', async () => {
@@ -124,7 +125,7 @@ describe('FavoriteComponent', () => {
     await settle(fixture);
     expect(names()).toEqual(['Treino A']);
     expect(all('.favorite__row--done')).toEqual([]);
-    expect(overlays.toasts).toEqual([FAILED]);
+    expect(overlays.toastTexts()).toEqual([FAILED]);
     expect(stored().map((f) => f.id)).toEqual([1]);
   });
 

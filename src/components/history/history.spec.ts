@@ -2,7 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { HistoryProgram } from '../../providers/schedule/schedule.model';
 import { ComponentsModule } from '../components.module';
-import { OverlayLog, ScriptedServer, provideAgendaDoubles } from '../schedule/agenda.testing';
+import { OverlayLog, ScriptedServer } from '../../testing/doubles';
+import { provideAgendaDoubles } from '../schedule/agenda.testing';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HistoryComponent } from './history';
 
@@ -116,7 +117,7 @@ describe('HistoryComponent', () => {
     expect(el().textContent).not.toContain('está vazio');
     expect(texts('.history__line .history__name')).toEqual(names);
 
-    el().querySelector<HTMLElement>('.history__retry')!.click();
+    el().querySelector<HTMLElement>('.history__failure .failure-note__retry')!.click();
     (await server.next('GET', HISTORY_PATH)).answer({ history: structuredClone(LINES) });
     await settle();
     expect(el().querySelector('.history__failure')).toBeNull();
@@ -142,7 +143,7 @@ describe('HistoryComponent', () => {
     el().querySelector<HTMLElement>('.history__clear')!.click();
     await fixture.whenStable();
     expect(overlays.alert('Histórico').message).toBe('Deseja apagar todo o seu Hstórico de treinos?');
-    overlays.press('Histórico', 'Apagar');
+    overlays.answer('Histórico', 'Apagar');
     const request = await server.next('DELETE', HISTORY_PATH);
     await fixture.whenStable();
     expect(busy).toEqual([true]);
@@ -166,7 +167,7 @@ describe('HistoryComponent', () => {
     all('.history__redo-button')[0].click();
     await fixture.whenStable();
     expect(overlays.alert('Histórico').message).toBe('Deseja adicionar na sua Agenda e refazer o programa <strong>Casa em Forma</strong>?');
-    overlays.press('Histórico', 'Sim');
+    overlays.answer('Histórico', 'Sim');
     const request = await server.next('PUT', 'v2/mobile/customer/schedule');
     expect(request.body).toEqual({ ...LINES[0], active: true });
 
@@ -181,7 +182,7 @@ describe('HistoryComponent', () => {
     await open(1, [{ ...LINES[0], program_id: programId }]);
     all('.history__redo-button')[0].click();
     await fixture.whenStable();
-    overlays.press('Histórico', 'Sim');
+    overlays.answer('Histórico', 'Sim');
     const request = await server.next('PUT', 'v2/mobile/customer/schedule');
     expect(request.body).toEqual({ ...LINES[0], program_id: programId });
     request.answer({ programs: { all: [] } });

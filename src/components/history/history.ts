@@ -75,10 +75,6 @@ export class HistoryComponent implements OnInit {
     this.loading = false;
   }
 
-  get failureText(): string {
-    return GENERIC_FAILURE_TEXT;
-  }
-
   toggleClass(program: HistoryProgram): void {
     program.active = !program.active;
   }

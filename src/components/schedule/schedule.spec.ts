@@ -5,7 +5,8 @@ import { SessionProvider } from '../../providers/customer/session';
 import { ScheduleProvider } from '../../providers/schedule/schedule';
 import { HistoryProgram, Schedule, ScheduledProgram } from '../../providers/schedule/schedule.model';
 import { ComponentsModule } from '../components.module';
-import { OverlayLog, ScriptedServer, expandAll, program, provideAgendaDoubles } from './agenda.testing';
+import { FakeNav, OverlayLog, ScriptedServer } from '../../testing/doubles';
+import { expandAll, program, provideAgendaDoubles } from './agenda.testing';
 import { barWidth, raisedPercent, shownPercent } from './progress';
 import { DONE_PROGRAM_TOAST, DONE_TRAINING_TOAST, ScheduleComponent, SYNC_FAILED_TOAST } from './schedule';
 
@@ -44,7 +45,7 @@ describe('ScheduleComponent', () => {
   let server: ScriptedServer;
   let overlays: OverlayLog;
   let trophies: unknown[];
-  let pushed: unknown[][];
+  let nav: FakeNav;
   let schedule: ScheduleProvider;
   let segments: string[];
   let busy: boolean[];
@@ -54,10 +55,10 @@ describe('ScheduleComponent', () => {
     server = new ScriptedServer();
     overlays = new OverlayLog();
     trophies = [];
-    pushed = [];
+    nav = new FakeNav();
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
-      providers: provideAgendaDoubles(server, overlays, { trophies, pushed }),
+      providers: provideAgendaDoubles(server, overlays, { trophies, nav }),
     });
     schedule = TestBed.inject(ScheduleProvider);
   }
@@ -228,7 +229,7 @@ describe('ScheduleComponent', () => {
       await server.next('POST', 'v2/mobile/customer/schedule/done/71');
       await fixture.whenStable();
 
-      overlays.press('Parabéns!', button);
+      overlays.answer('Parabéns!', button);
       await vi.waitFor(() => expect(overlays.toasts.at(-1)).toEqual({ message: DONE_PROGRAM_TOAST, cssClass }));
       expect(segments).toEqual(asked);
     });
@@ -313,7 +314,7 @@ describe('ScheduleComponent', () => {
       expect(overlays.alert('Agenda').message).toBe(
         'Você ainda não completou o programa <strong>&lt;i&gt;Sete&lt;/i&gt;</strong>! <br>Deseja <strong>remover</strong> da sua Agenda?',
       );
-      overlays.press('Agenda', 'Remover');
+      overlays.answer('Agenda', 'Remover');
       const removal = await server.next('DELETE', 'v2/mobile/customer/schedule/7');
       await fixture.whenStable();
       expect(el().querySelector('.schedule-card__busy')).not.toBeNull();
@@ -335,7 +336,7 @@ describe('ScheduleComponent', () => {
       await show([program(7, [71]), program(8, [81])]);
       (el().querySelector('.schedule-card__remove') as HTMLElement).click();
       await fixture.whenStable();
-      overlays.press('Agenda', 'Remover');
+      overlays.answer('Agenda', 'Remover');
       (await server.next('DELETE', 'v2/mobile/customer/schedule/7')).answer(answer);
       await settle();
       expect(cardNames()).toEqual(['Programa 8']);
@@ -345,7 +346,7 @@ describe('ScheduleComponent', () => {
       await show([program(7, [71])]);
       (el().querySelector('.schedule-card__remove') as HTMLElement).click();
       await fixture.whenStable();
-      overlays.press('Agenda', 'Remover');
+      overlays.answer('Agenda', 'Remover');
       (await server.next('DELETE', 'v2/mobile/customer/schedule/7')).fail(422);
       await settle();
       expect(cardNames()).toEqual(['Programa 7']);
@@ -380,9 +381,9 @@ describe('ScheduleComponent', () => {
     if (favs) localStorage.setItem('userFavs', JSON.stringify(favs));
     await show([program(7, [71])]);
     (el().querySelector('.schedule-row__name') as HTMLElement).click();
-    await vi.waitFor(() => expect(pushed.length).toBe(1));
-    expect(pushed[0][0]).toBe(TrainingPage);
-    expect(pushed[0][1]).toEqual({ training: expect.objectContaining({ id: 1071, favorite }), schedule: 'true' });
+    await vi.waitFor(() => expect(nav.pushed.length).toBe(1));
+    expect(nav.pushed[0][0]).toBe(TrainingPage);
+    expect(nav.pushed[0][1]).toEqual({ training: expect.objectContaining({ id: 1071, favorite }), schedule: 'true' });
   });
 
   it.each([

@@ -29,7 +29,9 @@ import { logListFailure } from '../../providers/program/request-failure';
 import { ScheduleProvider } from '../../providers/schedule/schedule';
 import { Schedule, ScheduleDoneAnswer, ScheduledProgram, ScheduledTraining } from '../../providers/schedule/schedule.model';
 import { barWidth, raisedPercent, shownPercent } from './progress';
-import { difficultyColour } from '../../pages/program/difficulty';
+import { difficultyColour } from '../detail-summary/difficulty';
+import { isRecord } from '../../providers/helpers/record';
+import { sameId } from '../../providers/schedule/same-id';
 
 /** Which cards are expanded, by position + 1 ("1" to "5", more once a later card is toggled). */
 export type ExpandFlags = Record<string, boolean>;
@@ -412,12 +414,4 @@ function earnsMedal(weeks: unknown): boolean {
   if (weeks === null || weeks === undefined) return false;
   const text = String(weeks).trim();
   return text !== '' && text !== '0';
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && a !== '' && Number(a) === Number(b);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { NavLog, Overlays, ScriptedServer, fav, provideFavoriteDoubles, settle } from '../../components/favorite/favorite.testing';
+import { fav, provideFavoriteDoubles } from '../../components/favorite/favorite.testing';
+import { FakeNav, OverlayLog, ScriptedServer, settle } from '../../testing/doubles';
 import { Favorite, FavoriteList } from '../../providers/customer/favorite.model';
 import { FavoritesPage } from './favorites';
 import { FavoritesPageModule } from './favorites.module';
@@ -27,8 +28,8 @@ describe('sortFavorites', () => {
 describe('FavoritesPage', () => {
   let fixture: ComponentFixture<FavoritesPage>;
   let server: ScriptedServer;
-  let overlays: Overlays;
-  let nav: NavLog;
+  let overlays: OverlayLog;
+  let nav: FakeNav;
 
   async function enter(store: { favs?: Favorite[] | null; lists?: FavoriteList[] | null; selected?: FavoriteList; order?: string } = {}) {
     localStorage.clear();
@@ -38,8 +39,8 @@ describe('FavoritesPage', () => {
     if (selected) localStorage.setItem('userFavsListSelected', JSON.stringify(selected));
     if (order) localStorage.setItem('userFavsOrder', order);
     server = new ScriptedServer();
-    overlays = new Overlays();
-    nav = { pushed: [], roots: [] };
+    overlays = new OverlayLog();
+    nav = new FakeNav();
     TestBed.configureTestingModule({ imports: [FavoritesPageModule], providers: provideFavoriteDoubles(server, overlays, nav) });
     fixture = TestBed.createComponent(FavoritesPage);
     fixture.autoDetectChanges();
@@ -111,7 +112,7 @@ describe('FavoritesPage', () => {
     expect(json('userFavsListSelected')).toEqual(LISTS[0]);
     expect(rows()).toEqual(['Zebra', 'Abacate', 'banana', 'ábaco']);
     expect(json('userFavs').map((f: Favorite) => f.id)).toEqual(FAVS.map((f) => f.id));
-    expect(overlays.toasts).toEqual([GENERIC_FAILURE_TEXT]);
+    expect(overlays.toastTexts()).toEqual([GENERIC_FAILURE_TEXT]);
   });
 
   it('a stored selection that is no longer among the lists falls back to the first list', async () => {
@@ -161,7 +162,7 @@ describe('FavoritesPage', () => {
     expect(await saved).toBe(false);
     await settle(fixture);
     expect(overlays.loading).toBe(0);
-    expect(overlays.toasts).toEqual([]);
+    expect(overlays.toastTexts()).toEqual([]);
     expect(cards()).toEqual(['Treinos favoritos', 'Para <casa>', '+ Criar nova lista']);
     expect(json('userFavsLists')).toEqual(LISTS);
   });
@@ -225,7 +226,7 @@ describe('FavoritesPage', () => {
       (await server.next('DELETE', 'v2/mobile/customer/favorites/list/301')).fail(422);
       await vi.waitFor(() => expect(overlays.loading).toBe(0));
       expect(server.requests).toEqual([]);
-      expect(overlays.toasts).toEqual([]);
+      expect(overlays.toastTexts()).toEqual([]);
     }
     expect(json('userFavsLists')).toEqual(lists);
     expect(selectedCard()).toEqual(['Treinos favoritos']);

@@ -13,9 +13,8 @@ import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
 import { ProgramProvider } from '../../providers/program/program';
 import { RatingProvider } from '../../providers/rating/rating';
-import { LoginPage } from '../login/login';
 import { ProgramPage } from '../program/program';
-import { BLOCKED_MESSAGE, DEFAULT_AVATAR, HomePrivatePage, QV_LOGO } from './home-private';
+import { DEFAULT_AVATAR, HomePrivatePage, QV_LOGO } from './home-private';
 import { HomePrivatePageModule } from './home-private.module';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
@@ -252,39 +251,6 @@ describe('HomePrivatePage', () => {
     expect(src('ion-title img')).toBe('logo-carla.svg');
     expect(customers.deleteLocallyStoredUser).not.toHaveBeenCalled();
     expect(nav.setRoot).not.toHaveBeenCalled();
-  });
-
-  it.each([9, '9', ' 9 '])('a blocked account (status %j) is wiped, told why and sent to the sign-in screen', async (status) => {
-    stored = { ...BRUNO, status };
-    await open();
-    await enter();
-    expect(toasts).toEqual([BLOCKED_MESSAGE]);
-    // The renewals start first; their answers belong to the ended session and store nothing.
-    expect(order).toEqual(['tokenRegen', 'getCustomer', 'achievements', 'toast', 'wipe', 'setRoot']);
-    expect(nav.setRoot).toHaveBeenCalledWith(LoginPage);
-    expect(promptIfDue).not.toHaveBeenCalled();
-  });
-
-  it('a status that the fetch of this entry brings counts from the next entry', async () => {
-    await open();
-    inZone(() => page.ionViewWillEnter());
-    stored = { ...BRUNO, status: 9 };
-    inZone(() => page.ionViewDidEnter());
-    await fixture.whenStable();
-    expect(customers.deleteLocallyStoredUser).not.toHaveBeenCalled();
-
-    await enter();
-    expect(customers.deleteLocallyStoredUser).toHaveBeenCalledTimes(1);
-  });
-
-  it('without a stored customer the screen is not entered: straight to the sign-in screen', async () => {
-    stored = null;
-    await open();
-    await enter();
-    expect(nav.setRoot).toHaveBeenCalledWith(LoginPage);
-    expect(programs.categories).not.toHaveBeenCalled();
-    expect(customers.tokenRegen).not.toHaveBeenCalled();
-    expect(achievementsGet).not.toHaveBeenCalled();
   });
 
   it('pull-to-refresh that fails keeps the programmes and strips shown and says so; the refresher always ends', async () => {

@@ -1,20 +1,17 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { logoWhatsapp, mail } from 'ionicons/icons';
 
 import { BrowserLinkAdapter } from '../../platform/browser-link';
 import { AchievementProvider } from '../../providers/achievement/achievement';
 import { Customer, Teacher } from '../../providers/customer/customer.model';
-import { CustomerProvider } from '../../providers/customer/customer';
 import { ScreenSession } from '../../providers/customer/session';
 import { HelpersProvider, PlatformName } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
-import { RatingProvider } from '../../providers/rating/rating';
 import { ProgramPage } from '../program/program';
 import { TrainerLinks, trainerLinks } from './trainer-links';
-import { CatalogueView, HomeSession, isBlocked } from '../home/home-session';
+import { HomeSession, HomeView, isBlocked } from '../home/home-session';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
 export { isBlocked };
@@ -34,7 +31,6 @@ export const DEFAULT_AVATAR =
       '</svg>',
   );
 
-/** Status 9, as the number or the text "9". */
 function filled(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
@@ -63,29 +59,20 @@ export function logoOf(user: Customer | null | undefined): string {
   // Screen styles are scoped by the screen's element name, so skin rules can reach them.
   encapsulation: ViewEncapsulation.None,
   // Its strips ask it whether the session they were made for still runs.
-  providers: [ScreenSession],
+  providers: [ScreenSession, HomeSession],
 })
 export class HomePrivatePage implements OnInit {
-  private readonly customers = inject(CustomerProvider);
   private readonly helpers = inject(HelpersProvider);
   private readonly achievements = inject(AchievementProvider);
   private readonly nav = inject(NavFrame);
-  private readonly session = inject(HomeSession);
-  private readonly rating = inject(RatingProvider);
-  private readonly platform = inject(Platform);
+  private readonly home = inject(HomeSession);
   private readonly links = inject(BrowserLinkAdapter);
-  private readonly screenSession = inject(ScreenSession);
 
   // Set by the tab frame, the same for every tab root; this screen reads none of them.
   segment = '';
   setFace: unknown;
   /** True while categories or programmes are fetched. */
   loading = false;
-
-  /** The customer stored when the screen was made: without one the screen is not entered. */
-  private readonly entryUser: Customer | null = this.customers.getLocallyStoredUser();
-  /** The customer stored when the screen last came to appear; the strips get it. */
-  user: Customer | null = this.entryUser;
   categories: Category[] | null = null;
   programs: Program[] = [];
   /** The last programme fetch failed: an empty list is then no sign that nothing was released. */
@@ -96,15 +83,38 @@ export class HomePrivatePage implements OnInit {
   platformName: PlatformName | '' = '';
   private avatarBroken = false;
 
-  // Each load supersedes the one before, so a slow answer of an earlier entry is dropped.
-  private loadRun = 0;
+  private readonly view: HomeView = {
+    name: 'home-private',
+    blockedMessage: BLOCKED_MESSAGE,
+    loading: (on) => (this.loading = on),
+    catalogue: {
+      categories: (list) => (this.categories = list),
+      programs: (list) => {
+        this.programs = list;
+        this.programsFailed = false;
+      },
+      failed: (part) => {
+        if (part === 'programs') this.programsFailed = true;
+      },
+    },
+    ready: () => (this.platformName = this.helpers.platform()),
+    entering: () => {
+      this.avatarBroken = false;
+      if (this.user) this.chooseLogo();
+    },
+    entered: () => {
+      this.chooseLogo();
+      void this.achievements.get();
+    },
+  };
 
   constructor() {
     addIcons({ logoWhatsapp, mail });
   }
 
-  get failureText(): string {
-    return GENERIC_FAILURE_TEXT;
+  /** The customer stored when the screen last came to appear; the strips get it. */
+  get user(): Customer | null {
+    return this.home.user;
   }
 
   get teacher(): Teacher | null {
@@ -128,47 +138,20 @@ export class HomePrivatePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.user = this.customers.getLocallyStoredUser();
     this.chooseLogo();
-    this.platform
-      .ready()
-      .then(() => {
-        this.platformName = this.helpers.platform();
-        return this.session.welcomes(this.screenSession) ? this.rating.promptIfDue() : false;
-      })
-      .catch(() => console.warn('home-private: rating prompt failed'));
+    this.home.greet(this.view);
   }
 
   ionViewWillEnter(): void {
-    if (!this.entryUser) {
-      void this.session.toSignIn();
-      return;
-    }
-    this.user = this.customers.getLocallyStoredUser();
-    this.avatarBroken = false;
-    if (this.user) {
-      this.chooseLogo();
-      void this.loadContent();
-    }
+    this.home.willEnter(this.view);
   }
 
   ionViewDidEnter(): void {
-    if (!this.entryUser) return;
-    this.session.renew('home-private');
-    this.chooseLogo();
-    void this.achievements.get();
-    if (isBlocked(this.user)) void this.session.turnAway(BLOCKED_MESSAGE);
+    this.home.didEnter(this.view);
   }
 
-  /** Pull-to-refresh: programmes, then categories; the content stays while it runs and when it fails. */
-  async refresh(event: Event): Promise<void> {
-    try {
-      await this.session.refreshCatalogue(() => this.screenSession.live, this.catalogueView);
-    } catch {
-      console.warn('home-private: refresh failed');
-    } finally {
-      await (event.target as HTMLIonRefresherElement | null)?.complete?.();
-    }
+  refresh(event: Event): Promise<void> {
+    return this.home.refresh(this.view, event);
   }
 
   async openProgram(program: Program): Promise<void> {
@@ -190,23 +173,4 @@ export class HomePrivatePage implements OnInit {
     this.logo = logoOf(this.user);
   }
 
-  private async loadContent(): Promise<void> {
-    const run = ++this.loadRun;
-    // A session ended meanwhile (a blocked account turned away) takes nothing more in.
-    const current = () => run === this.loadRun && this.screenSession.live;
-    this.loading = true;
-    await this.session.loadCatalogue(current, this.catalogueView);
-    if (current()) this.loading = false;
-  }
-
-  private readonly catalogueView: CatalogueView = {
-    categories: (list) => (this.categories = list),
-    programs: (list) => {
-      this.programs = list;
-      this.programsFailed = false;
-    },
-    failed: (part) => {
-      if (part === 'programs') this.programsFailed = true;
-    },
-  };
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 
 import { Customer } from '../../providers/customer/customer.model';
 import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
@@ -8,6 +9,7 @@ import { ScreenSession } from '../../providers/customer/session';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
+import { RatingProvider } from '../../providers/rating/rating';
 import { LoginPage } from '../login/login';
 
 /** A blocked account: `status` 9, as a number or as the text "9". */
@@ -26,13 +28,91 @@ export interface CatalogueView {
   failed?(part: CataloguePart): void;
 }
 
-/** What both home screens do with the session at every entry, and with an account they turn away. */
-@Injectable({ providedIn: 'root' })
+/** What a home screen shows of its session, and what it adds to its entries. */
+export interface HomeView {
+  /** The screen's name in log lines. */
+  readonly name: string;
+  /** Why a blocked account is turned away. */
+  readonly blockedMessage: string;
+  readonly catalogue: CatalogueView;
+  /** Whether categories or programmes are on their way. */
+  loading(on: boolean): void;
+  /** Once the platform is ready, before the rating prompt. */
+  ready?(): void;
+  /** At each entry, once the customer as now stored is read. */
+  entering?(): void;
+  /** At each entry once shown, after the renewals start and before a blocked account is turned away. */
+  entered?(): void;
+}
+
+/**
+ * What both home screens do with the session: the entry at each appearance (the sign-in screen
+ * without a customer, the catalogue, the renewals, a blocked account turned away), the
+ * pull-to-refresh and the rating prompt. One per home screen, beside its `ScreenSession`: a
+ * screen whose session ended starts nothing more.
+ */
+@Injectable()
 export class HomeSession {
   private readonly customers = inject(CustomerProvider);
   private readonly helpers = inject(HelpersProvider);
   private readonly nav = inject(NavFrame);
   private readonly programProvider = inject(ProgramProvider);
+  private readonly platform = inject(Platform);
+  private readonly rating = inject(RatingProvider);
+  private readonly screen = inject(ScreenSession);
+
+  /** The customer stored when the screen was made: without one the screen is not entered. */
+  readonly entryUser: Customer | null = this.customers.getLocallyStoredUser();
+  /** The customer stored when the screen last came to appear; the strips get it. */
+  user: Customer | null = this.entryUser;
+
+  // Each load supersedes the one before, so a slow answer of an earlier entry is dropped.
+  private loadRun = 0;
+
+  /** Once per screen: the rating prompt, when the platform is ready and the screen still welcomes the user. */
+  greet(view: HomeView): void {
+    this.platform
+      .ready()
+      .then(() => {
+        view.ready?.();
+        return this.welcomes(this.screen) ? this.rating.promptIfDue() : false;
+      })
+      .catch(() => console.warn(`${view.name}: rating prompt failed`));
+  }
+
+  /**
+   * About to appear: without a customer stored at the screen's making, the sign-in screen instead;
+   * else the customer as now stored, and the catalogue. Answers whether the screen is entered.
+   */
+  willEnter(view: HomeView): boolean {
+    if (!this.entryUser) {
+      void this.toSignIn();
+      return false;
+    }
+    this.user = this.customers.getLocallyStoredUser();
+    view.entering?.();
+    if (this.user) void this.loadContent(view);
+    return true;
+  }
+
+  /** Appeared: the session is renewed in the background and a blocked account is turned away. */
+  didEnter(view: HomeView): void {
+    if (!this.entryUser) return;
+    this.renew(view.name);
+    view.entered?.();
+    if (isBlocked(this.user)) void this.turnAway(view.blockedMessage);
+  }
+
+  /** Pull-to-refresh: programmes, then categories; the content stays while it runs and when it fails. */
+  async refresh(view: HomeView, event: Event): Promise<void> {
+    try {
+      await this.refreshCatalogue(() => this.screen.live, view.catalogue);
+    } catch {
+      console.warn(`${view.name}: refresh failed`);
+    } finally {
+      await (event.target as HTMLIonRefresherElement | null)?.complete?.();
+    }
+  }
 
   /** Not awaited: the answers renew the stored token and customer for the next entry. */
   renew(step: string): void {
@@ -80,6 +160,15 @@ export class HomeSession {
       complete = this.take(answer, show, 'programs') && complete;
     }
     if (!complete) this.sayFailed();
+  }
+
+  private async loadContent(view: HomeView): Promise<void> {
+    const run = ++this.loadRun;
+    // A session ended meanwhile (a blocked account turned away) takes nothing more in.
+    const current = () => run === this.loadRun && this.screen.live;
+    view.loading(true);
+    await this.loadCatalogue(current, view.catalogue);
+    if (current()) view.loading(false);
   }
 
   /**

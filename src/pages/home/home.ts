@@ -1,20 +1,17 @@
 import { Component, InjectionToken, OnInit, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronForward, clipboardOutline } from 'ionicons/icons';
 
 import { Customer } from '../../providers/customer/customer.model';
-import { CustomerProvider } from '../../providers/customer/customer';
 import { ScreenSession } from '../../providers/customer/session';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
-import { RatingProvider } from '../../providers/rating/rating';
 import { Training } from '../../providers/training/training.model';
 import { ChronogramPage } from '../chronogram/chronogram';
 import { ProgramPage } from '../program/program';
 import { TrainingPage } from '../training/training';
-import { CatalogueView, HomeSession, isBlocked } from './home-session';
+import { HomeSession, HomeView, isBlocked } from './home-session';
 
 export const CHRONOGRAM_KEY = 'cronograma';
 export { isBlocked };
@@ -36,7 +33,6 @@ export const REGISTER_SLIDES = new InjectionToken<() => Promise<void>>('REGISTER
   },
 });
 
-/** Status 9, as the number or the text "9". */
 /** Programmes whose `featured` is 1, published or not: whether the slider shows. */
 export function featuredCount(programs: readonly Program[]): number {
   return programs.filter((p) => Number(p?.featured) === 1).length;
@@ -57,28 +53,19 @@ export function featuredSlides(programs: readonly Program[]): Program[] {
   styleUrl: 'home.scss',
   standalone: false,
   // Its strips ask it whether the session they were made for still runs.
-  providers: [ScreenSession],
+  providers: [ScreenSession, HomeSession],
 })
 export class HomePage implements OnInit {
-  private readonly customers = inject(CustomerProvider);
   private readonly helpers = inject(HelpersProvider);
   private readonly nav = inject(NavFrame);
-  private readonly session = inject(HomeSession);
-  private readonly rating = inject(RatingProvider);
-  private readonly platform = inject(Platform);
+  private readonly home = inject(HomeSession);
   private readonly registerSlides = inject(REGISTER_SLIDES);
-  private readonly screenSession = inject(ScreenSession);
 
   // Set by the tab frame, the same for every tab root; the home reads none of them.
   segment = '';
   setFace: unknown;
   /** True while categories or programmes are fetched. */
   loading = false;
-
-  /** The customer stored when the screen was made: without one the screen is not entered. */
-  private readonly entryUser: Customer | null = this.customers.getLocallyStoredUser();
-  /** The customer stored when the screen last came to appear; the strips get it. */
-  user: Customer | null = null;
   categories: Category[] | null = null;
   programs: Program[] = [];
   slides: Program[] = [];
@@ -86,46 +73,40 @@ export class HomePage implements OnInit {
   /** The chronogram's copy; any stored value, an empty list too, shows the "Cronograma" box. */
   chronogram: unknown = null;
 
-  // Each load supersedes the one before, so a slow answer of an earlier entry is dropped.
-  private loadRun = 0;
+  private readonly view: HomeView = {
+    name: 'home',
+    blockedMessage: BLOCKED_MESSAGE,
+    loading: (on) => (this.loading = on),
+    catalogue: {
+      categories: (list) => (this.categories = list),
+      programs: (list) => this.setPrograms(list),
+    },
+  };
 
   constructor() {
     addIcons({ chevronForward, clipboardOutline, 'kv-route': 'assets/images/home/route.svg' });
   }
 
+  /** The customer stored when the screen last came to appear; the strips get it. */
+  get user(): Customer | null {
+    return this.home.user;
+  }
+
   ngOnInit(): void {
     void this.registerSlides();
-    this.platform
-      .ready()
-      .then(() => (this.session.welcomes(this.screenSession) ? this.rating.promptIfDue() : false))
-      .catch(() => console.warn('home: rating prompt failed'));
+    this.home.greet(this.view);
   }
 
   ionViewWillEnter(): void {
-    if (!this.entryUser) {
-      void this.session.toSignIn();
-      return;
-    }
-    this.user = this.customers.getLocallyStoredUser();
-    if (this.user) void this.loadContent();
-    this.chronogram = this.helpers.getLocallyStored(CHRONOGRAM_KEY);
+    if (this.home.willEnter(this.view)) this.chronogram = this.helpers.getLocallyStored(CHRONOGRAM_KEY);
   }
 
   ionViewDidEnter(): void {
-    if (!this.entryUser) return;
-    this.session.renew('home');
-    if (isBlocked(this.user)) void this.session.turnAway(BLOCKED_MESSAGE);
+    this.home.didEnter(this.view);
   }
 
-  /** Pull-to-refresh: programmes, then categories; the content stays while it runs and when it fails. */
-  async refresh(event: Event): Promise<void> {
-    try {
-      await this.session.refreshCatalogue(() => this.screenSession.live, this.catalogueView);
-    } catch {
-      console.warn('home: refresh failed');
-    } finally {
-      await (event.target as HTMLIonRefresherElement | null)?.complete?.();
-    }
+  refresh(event: Event): Promise<void> {
+    return this.home.refresh(this.view, event);
   }
 
   async openProgram(program: Program): Promise<void> {
@@ -139,20 +120,6 @@ export class HomePage implements OnInit {
   async openChronogram(): Promise<void> {
     await this.nav.push(ChronogramPage);
   }
-
-  private async loadContent(): Promise<void> {
-    const run = ++this.loadRun;
-    // A session ended meanwhile (a blocked account turned away) takes nothing more in.
-    const current = () => run === this.loadRun && this.screenSession.live;
-    this.loading = true;
-    await this.session.loadCatalogue(current, this.catalogueView);
-    if (current()) this.loading = false;
-  }
-
-  private readonly catalogueView: CatalogueView = {
-    categories: (list) => (this.categories = list),
-    programs: (list) => this.setPrograms(list),
-  };
 
   private setPrograms(programs: Program[]): void {
     this.programs = programs;

@@ -186,7 +186,7 @@ describe('LibraryPage', () => {
         expect(find('.library-empty')).toBeNull();
 
         provider.list.mockResolvedValueOnce({ workouts: [SUPINO], total: 1 });
-        find('.library-retry')!.click();
+        find('.library-failed .failure-note__retry')!.click();
         await fixture.whenStable();
         expect(rows()).toEqual(['Supino Reto']);
         expect(find('.library-failed')).toBeNull();
@@ -197,7 +197,7 @@ describe('LibraryPage', () => {
         expect(failure()).toBe(GENERIC_FAILURE_TEXT);
         expect(find('.library-empty')).toBeNull();
         expect(find('.library-count')).toBeNull();
-        expect(find('.library-retry')).not.toBeNull();
+        expect(find('.library-failed .failure-note__retry')).not.toBeNull();
       });
     });
 

@@ -6,7 +6,6 @@ import { helpCircleOutline, sadOutline } from 'ionicons/icons';
 import { VideoPlayer } from '../../platform/video-player';
 import { LibraryProvider } from '../../providers/library/library';
 import { LibraryAnswer, LibraryFacet, LibraryItem } from '../../providers/library/library.model';
-import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { defineLibraryElements } from './library-elements';
 import { MatchCount } from './library.filter.pipe';
@@ -136,10 +135,6 @@ export class LibraryPage {
     } finally {
       this.loading = false;
     }
-  }
-
-  get failureText(): string {
-    return GENERIC_FAILURE_TEXT;
   }
 
   /** The retry of a failed load: the same requests as an appearance. */

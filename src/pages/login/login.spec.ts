@@ -17,6 +17,7 @@ import { TabsPage } from '../tabs/tabs';
 import { LoginPage, SOCIAL_SIGN_IN_TIMEOUT_MS } from './login';
 import { LoginPageModule } from './login.module';
 import { MessageBox } from './message-box';
+import { UserTextError } from '../../providers/helpers/failure-text';
 
 const GENERIC = 'Algo não funcionou bem. Tente novamente.';
 // The fake clock stands at 2025-03-10 09:00 local time.
@@ -206,7 +207,7 @@ describe('LoginPage', () => {
       ['', GENERIC],
     ])('a failure %o shows %o and empties the password only', async (message, shown) => {
       await open();
-      auth.auth.mockRejectedValue(new Error(message));
+      auth.auth.mockRejectedValue(new UserTextError(message));
       await signIn();
 
       expect(toasts).toEqual([shown]);
@@ -378,7 +379,7 @@ describe('LoginPage', () => {
       ['the answer has no e-mail', () => customer.facebook.mockResolvedValue({ customer: { created_at: A_MINUTE_AGO } })],
       ['the e-mail sign-in fails', () => {
         customer.facebook.mockResolvedValue(account(A_MINUTE_AGO));
-        auth.auth.mockRejectedValue(new Error('Usuário e senha inválidos'));
+        auth.auth.mockRejectedValue(new UserTextError('Usuário e senha inválidos'));
       }],
       ['the login is cancelled', () => void (facebook.access = null)],
       ['the login fails', () => void (facebook.failure = new Error('denied'))],

@@ -6,17 +6,17 @@ import { AppleAdapter, AppleSignInError } from '../../platform/apple';
 import { Clock } from '../../platform/clock';
 import { FacebookAdapter } from '../../platform/facebook';
 import { ScriptLoadError } from '../../platform/script-loader';
-import { serverText } from '../../providers/api/api';
 import { AuthProvider } from '../../providers/auth/auth';
 import { Customer, SocialUser } from '../../providers/customer/customer.model';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { APP_SKIN } from '../../providers/helpers/build-env';
-import { escapeHtml } from '../../providers/helpers/escape-html';
+import { failureText } from '../../providers/helpers/failure-text';
 import { HelpersProvider, PlatformName } from '../../providers/helpers/helpers';
 import { OneAtATime, untilClosed } from '../../providers/helpers/one-at-a-time';
 import { overlayController } from '../../providers/helpers/overlays';
 import { NavFrame } from '../../providers/nav/nav-frame';
+import { requestFailure } from '../../providers/program/request-failure';
 import { MessageBox } from './message-box';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
@@ -119,7 +119,7 @@ export class LoginPage implements OnInit {
       customer = await this.authenticate();
     } catch (err) {
       this.password = '';
-      await this.helpers.showToast(escapeHtml(messageOf(err)));
+      await this.helpers.showToast(failureText(err));
       return;
     }
     if (!customer) return;
@@ -183,7 +183,7 @@ export class LoginPage implements OnInit {
     const sent = await this.recoverSend.run(() => this.sendRecover(email));
     if (!sent) return;
     if (!sent.ok) {
-      await this.helpers.showToast(escapeHtml(serverText(sent.failure) || GENERIC_FAILURE_TEXT));
+      await this.helpers.showToast(failureText(requestFailure(sent.failure)));
       return;
     }
     // The overlay stays over the prompt until the toast is up, so no second "Enviar" reaches it.
@@ -328,11 +328,6 @@ export class LoginPage implements OnInit {
       );
     });
   }
-}
-
-function messageOf(err: unknown): string {
-  const text = err instanceof Error ? err.message : '';
-  return text || GENERIC_FAILURE_TEXT;
 }
 
 /** The provider never answered or its SDK could not be had: worth telling the user. */

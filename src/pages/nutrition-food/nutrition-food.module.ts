@@ -11,12 +11,14 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FailureNoteModule } from '../../components/failure-note/failure-note.module';
 import { NutritionFoodPage } from './nutrition-food';
 import { NutritionFilterPipe } from './nutrition.filter.pipe';
 
 @NgModule({
   declarations: [NutritionFoodPage, NutritionFilterPipe],
   imports: [
+    FailureNoteModule,
     FormsModule,
     IonHeader,
     IonToolbar,

@@ -2,12 +2,11 @@ import { Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation } from '@an
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, checkmarkCircleOutline, pencil, sadOutline, search } from 'ionicons/icons';
+import { checkmarkCircle, checkmarkCircleOutline, pencil, search } from 'ionicons/icons';
 
 import { InvalidPathError, isWholeNumber } from '../../providers/api/api-path';
 import { Food, NutrientField, enteredQuantity, isChosen, readQuantity } from '../../providers/foods/food.model';
 import { failureText } from '../../providers/helpers/failure-text';
-import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { Meal, MealFoodEntry, Meals, MealToSend } from '../../providers/meals/meal.model';
 import { MEALS_KEY, MealProvider } from '../../providers/meals/meals';
@@ -120,7 +119,7 @@ export class NutritionFoodPage implements OnInit, OnDestroy {
     private readonly loadingCtrl: LoadingController,
     private readonly host: ElementRef<HTMLElement>,
   ) {
-    addIcons({ search, pencil, checkmarkCircle, checkmarkCircleOutline, sadOutline });
+    addIcons({ search, pencil, checkmarkCircle, checkmarkCircleOutline });
   }
 
   /**
@@ -185,10 +184,6 @@ export class NutritionFoodPage implements OnInit, OnDestroy {
 
   processQtdFood(): void {
     this.qtdFood = (this.hasTable ? (this.foods ?? []) : this.storedEntries).filter(isChosen).length;
-  }
-
-  get failureText(): string {
-    return GENERIC_FAILURE_TEXT;
   }
 
   unit(food: Food): string {

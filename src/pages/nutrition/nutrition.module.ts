@@ -10,11 +10,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FailureNoteModule } from '../../components/failure-note/failure-note.module';
 import { NutritionPage } from './nutrition';
 
 @NgModule({
   declarations: [NutritionPage],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent, IonSpinner],
+  imports: [FailureNoteModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent, IonSpinner],
 })
 export class NutritionPageModule {
   static readonly page = NutritionPage;

@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
-import { addCircle, chevronDown, chevronUp, help, sadOutline, search, trashOutline } from 'ionicons/icons';
+import { addCircle, chevronDown, chevronUp, help, search, trashOutline } from 'ionicons/icons';
 
 import { CustomerProvider } from '../../providers/customer/customer';
 import { Customer } from '../../providers/customer/customer.model';
@@ -9,8 +9,8 @@ import { Food } from '../../providers/foods/food.model';
 import { FOODS_KEY, FoodProvider } from '../../providers/foods/foods';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { failureText } from '../../providers/helpers/failure-text';
-import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { isRecord } from '../../providers/helpers/record';
 import { Amount, Meal, Meals, MealTotal, PlanMeals, isMeals, isPlan } from '../../providers/meals/meal.model';
 import { MEALS_KEY, MealProvider } from '../../providers/meals/meals';
 import { NavFrame } from '../../providers/nav/nav-frame';
@@ -95,7 +95,7 @@ export class NutritionPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly nav: NavFrame,
     @Inject(DOUGHNUT_FACTORY) private readonly makeChart: DoughnutFactory,
   ) {
-    addIcons({ search, addCircle, trashOutline, help, chevronDown, chevronUp, sadOutline });
+    addIcons({ search, addCircle, trashOutline, help, chevronDown, chevronUp });
   }
 
   ngOnInit(): void {
@@ -130,15 +130,11 @@ export class NutritionPage implements OnInit, AfterViewInit, OnDestroy {
   /** The shown plan's meals; details that are no list, and entries that are no record, read as none. */
   get mealList(): Meal[] {
     const details: unknown = this.plan?.details;
-    return Array.isArray(details) ? details.filter((m): m is Meal => !!m && typeof m === 'object' && !Array.isArray(m)) : [];
+    return Array.isArray(details) ? details.filter((m): m is Meal => isRecord(m)) : [];
   }
 
   get mealCount(): number {
     return this.mealList.length;
-  }
-
-  get failureText(): string {
-    return GENERIC_FAILURE_TEXT;
   }
 
   choosePlan(): string {

@@ -9,11 +9,12 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { FailureNoteModule } from '../../components/failure-note/failure-note.module';
 import { ProfileAchievementsPage } from './profile-achievements';
 
 @NgModule({
   declarations: [ProfileAchievementsPage],
-  imports: [CommonModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSpinner],
+  imports: [FailureNoteModule, CommonModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonIcon, IonSpinner],
 })
 export class ProfileAchievementsPageModule {
   static readonly page = ProfileAchievementsPage;

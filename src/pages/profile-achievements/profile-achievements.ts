@@ -9,8 +9,8 @@ import { trophyPicture } from '../../providers/achievement/achievements.trophy';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { Customer } from '../../providers/customer/customer.model';
 import { escapeHtml } from '../../providers/helpers/escape-html';
-import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { isRecord } from '../../providers/helpers/record';
 import { ProfileHeader, profileHeader } from '../profile/profile-header';
 import { longDate } from './long-date';
 import { MEDAL_PICTURES } from './medals';
@@ -69,9 +69,6 @@ export class ProfileAchievementsPage implements OnInit {
 
   readonly medals = MEDAL_PICTURES;
   readonly noTrophyText = NO_TROPHY_TEXT;
-  get failureText(): string {
-    return GENERIC_FAILURE_TEXT;
-  }
   readonly trophyPicture = trophyPicture;
 
   private fetches = 0;
@@ -175,5 +172,5 @@ export class ProfileAchievementsPage implements OnInit {
 }
 
 function asRecord(value: unknown): Achievements {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Achievements) : {};
+  return isRecord(value) ? (value as Achievements) : {};
 }

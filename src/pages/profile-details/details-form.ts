@@ -1,3 +1,4 @@
+import { accountProblem, emailGiven, goalChosen, nameGiven, newPasswordConfirmed } from '../../components/account-form/account-checks';
 import { Customer, CustomerDetails } from '../../providers/customer/customer.model';
 
 /** The screen's own copy of the stored customer, with every field the form binds present. */
@@ -26,12 +27,7 @@ export function lacksStatus(record: Customer): boolean {
 
 /** The first rule the copy breaks, as the toast's text, or null when it can be sent. */
 export function detailsProblem(user: DetailsRecord): string | null {
-  if (!user.name?.trim()) return 'Informe seu nome';
-  if (!user.email?.trim()) return 'Informe seu e-mail';
-  if (user.password && !user.password_confirmation) return 'É preciso confirmar a senha';
-  if (user.password && user.password !== user.password_confirmation) return 'A confirmação de senha não confere';
-  if (user.goal_id === null || user.goal_id === undefined || String(user.goal_id) === '') return 'Selecione um objetivo';
-  return null;
+  return accountProblem(user, [nameGiven, emailGiven, newPasswordConfirmed, goalChosen]);
 }
 
 /** What is sent: the whole copy, the password fields only when a new password was typed. */

@@ -1,14 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { FakeCredentialStore, providePlatformFakes } from '../../platform/testing';
 import { Customer } from '../../providers/customer/customer.model';
 import { GoalsProvider } from '../../providers/goals/goals';
-import { HelpersProvider } from '../../providers/helpers/helpers';
-import { NavFrame } from '../../providers/nav/nav-frame';
+import { FakeHelpers, FakeNav, OverlayLog, provideDoubles } from '../../testing/doubles';
+import { AccountFormDriver, NoIntersectionObserver } from '../../components/account-form/account-form.testing';
 import { LoginPage } from '../login/login';
 import { DetailsRecord, detailsProblem, detailsRecord, outgoingDetails } from './details-form';
 import { ProfileDetailsPage } from './profile-details';
@@ -49,29 +48,12 @@ describe('detailsProblem', () => {
   });
 });
 
-/** The date picker watches its own visibility; jsdom has no such observer. */
-class NoIntersectionObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
-interface Dialog {
-  header?: string;
-  message?: string;
-  buttons: Array<{ text: string; handler?: () => unknown }>;
-}
-
 describe('ProfileDetailsPage', () => {
   let fixture: ComponentFixture<ProfileDetailsPage>;
   let http: HttpTestingController;
-  let toasts: string[];
-  let overlay: boolean;
-  let dialogs: Dialog[];
-  let nav: { setRoot: ReturnType<typeof vi.fn> };
+  let helpers: FakeHelpers;
+  let overlays: OverlayLog;
+  let nav: FakeNav;
 
   beforeEach(() => vi.stubGlobal('IntersectionObserver', NoIntersectionObserver));
   afterEach(() => {
@@ -79,52 +61,35 @@ describe('ProfileDetailsPage', () => {
     localStorage.clear();
   });
 
-  const find = <T extends HTMLElement = HTMLElement & { value?: unknown }>(selector: string) =>
-    fixture.nativeElement.querySelector(selector) as T | null;
+  const find = (selector: string) => new AccountFormDriver(fixture).find(selector);
   const page = () => fixture.componentInstance;
   const inZone = <T>(run: () => T): T => TestBed.inject(NgZone).run(run);
   const stored = () => JSON.parse(localStorage.getItem('user') ?? 'null');
 
   async function open(record: Customer = ANA) {
     localStorage.setItem('user', JSON.stringify(record));
-    toasts = [];
-    overlay = false;
-    dialogs = [];
-    nav = { setRoot: vi.fn(async () => undefined) };
+    helpers = new FakeHelpers();
+    overlays = new OverlayLog();
+    nav = new FakeNav();
     TestBed.configureTestingModule({
       imports: [ProfilePageModule],
       providers: [
         ...providePlatformFakes(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: NavFrame, useValue: nav },
+        ...provideDoubles({ helpers, nav, overlays }),
         { provide: GoalsProvider, useValue: { all: async () => GOALS } },
-        { provide: AlertController, useValue: { create: async (o: Dialog) => ({ present: async () => void dialogs.push(o) }) } },
-        {
-          provide: HelpersProvider,
-          useValue: {
-            showLoader: async () => void (overlay = true),
-            hideLoader: async () => void (overlay = false),
-            showToast: async (message: string) => void toasts.push(message),
-            calculateAge: (birth: unknown) => (birth ? 30 : null),
-          },
-        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(ProfileDetailsPage);
     fixture.autoDetectChanges();
     inZone(() => page().ionViewWillEnter());
-    await vi.waitFor(() => expect(find('ion-input.pd-name')).not.toBeNull());
+    await vi.waitFor(() => expect(find('ion-input.account-name')).not.toBeNull());
     await vi.waitFor(() => expect(fixture.nativeElement.querySelectorAll('ion-select-option').length).toBe(2));
   }
 
-  async function enter(selector: string, value: unknown, event = 'ionInput') {
-    const field = find(selector)!;
-    field.value = value;
-    field.dispatchEvent(new CustomEvent(event, { detail: { value } }));
-    await fixture.whenStable();
-  }
+  const enter = (selector: string, value: unknown, event?: string) => new AccountFormDriver(fixture).enter(selector, value, event);
 
   async function tap(selector: string) {
     find(selector)!.click();
@@ -136,33 +101,25 @@ describe('ProfileDetailsPage', () => {
   it('fills the form and the header from the stored record, giving a record without status "0"', async () => {
     await open({ ...ANA, status: undefined });
     expect(stored().status).toBe('0');
-    expect(find('ion-input.pd-name')!.value).toBe('Ana Paula');
-    expect(find('ion-input.pd-birthdate-value')!.value).toBe('12 mai 1994');
+    expect(find('ion-input.account-name')!.value).toBe('Ana Paula');
+    expect(find('ion-input.account-birthdate-value')!.value).toBe('12 mai 1994');
     expect(find('.profile-measures')!.textContent!.trim()).toBe('30 anos | 1.65m | 62kg');
   });
 
   it('saves the edited copy without password fields and keeps no password', async () => {
     await open({ ...ANA, status: 0 });
-    await enter('ion-input.pd-name', 'Ana Lima');
-    await enter('ion-select.pd-goal', 2, 'ionChange');
+    await enter('ion-input.account-name', 'Ana Lima');
+    await enter('ion-select.account-goal', 2, 'ionChange');
     await tap('.pd-save');
     const req = await vi.waitFor(() => update());
     const { password: _p, password_confirmation: _c, ...sent } = req.request.body as DetailsRecord;
     expect(req.request.body).not.toHaveProperty('password');
     expect(sent).toMatchObject({ id: 1, name: 'Ana Lima', goal_id: '2', status: 0, age: 30, details: ANA.details });
     req.flush({ customer: { ...ANA, name: 'Ana Lima', goal_id: 2 } });
-    await vi.waitFor(() => expect(toasts).toEqual(['Perfil atualizado']));
-    expect(overlay).toBe(false);
+    await vi.waitFor(() => expect(helpers.toasts).toEqual(['Perfil atualizado']));
+    expect(helpers.loaderUp).toBe(false);
     expect(stored().name).toBe('Ana Lima');
     expect(find('.profile-name')!.textContent!.trim()).toBe('Ana Lima');
-  });
-
-  it.each(['72,5', '72.5'])('a weight typed as %s is saved as whole kilograms', async (weight) => {
-    await open();
-    for (let end = 1; end <= weight.length; end++) await enter('ion-input.pd-weight', weight.slice(0, end));
-    await tap('.pd-save');
-    const req = await vi.waitFor(() => update());
-    expect((req.request.body as DetailsRecord).details.weight).toBe('72');
   });
 
   it('a picture address that does not load shows the silhouette', async () => {
@@ -174,32 +131,19 @@ describe('ProfileDetailsPage', () => {
 
   it('sends a typed password once and never stores it', async () => {
     await open();
-    await enter('ion-input.pd-password', 'nova1234');
+    await enter('ion-input.account-password', 'nova1234');
     await tap('.pd-save');
-    expect(toasts).toEqual(['É preciso confirmar a senha']);
+    expect(helpers.toasts).toEqual(['É preciso confirmar a senha']);
     http.expectNone(() => true);
 
-    await enter('ion-input.pd-password-confirmation', 'nova1234');
+    await enter('ion-input.account-password-confirmation', 'nova1234');
     await tap('.pd-save');
     const req = await vi.waitFor(() => update());
     expect(req.request.body).toMatchObject({ password: 'nova1234', password_confirmation: 'nova1234' });
     req.flush({ customer: { ...ANA, password: 'nova1234' } });
-    await vi.waitFor(() => expect(toasts).toContain('Perfil atualizado'));
+    await vi.waitFor(() => expect(helpers.toasts).toContain('Perfil atualizado'));
     expect(localStorage.getItem('user')).not.toContain('nova1234');
     expect(page().user.password).toBe('');
-  });
-
-  it.each<[string, (req: TestRequest) => void, string]>([
-    ['the server text, escaped', (req) => req.flush({ err: 'E-mail <b>já</b> usado' }, { status: 422, statusText: 'x' }), 'E-mail &lt;b&gt;já&lt;/b&gt; usado'],
-    ['the generic text', (req) => req.flush({}, { status: 500, statusText: 'x' }), GENERIC_FAILURE_TEXT],
-  ])('a failed save shows %s and keeps what was typed', async (_case, answer, message) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await open();
-    await enter('ion-input.pd-name', 'Ana Lima');
-    await tap('.pd-save');
-    answer(await vi.waitFor(() => update()));
-    await vi.waitFor(() => expect(toasts).toEqual([message]));
-    expect([overlay, page().user.name, stored().name]).toEqual([false, 'Ana Lima', 'Ana Paula']);
   });
 
   describe('account removal', () => {
@@ -207,9 +151,9 @@ describe('ProfileDetailsPage', () => {
 
     async function confirm(button: string) {
       await tap('.pd-remove');
-      await vi.waitFor(() => expect(dialogs.length).toBe(1));
-      expect([dialogs[0].header, dialogs[0].message]).toEqual(['Excluir conta', 'Tem certeza que deseja excluir seu perfil na Kalvora?']);
-      void inZone(() => dialogs[0].buttons.find((b) => b.text === button)!.handler?.());
+      await vi.waitFor(() => expect(overlays.alerts.length).toBe(1));
+      expect([overlays.last().header, overlays.last().message]).toEqual(['Excluir conta', 'Tem certeza que deseja excluir seu perfil na Kalvora?']);
+      void overlays.press(button);
     }
 
     it('"Não" sends nothing', async () => {
@@ -228,8 +172,8 @@ describe('ProfileDetailsPage', () => {
       await confirm('Excluir conta');
       (await vi.waitFor(() => removal())).flush({ message: 'Sua conta foi removida.' });
       await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledWith(LoginPage));
-      expect(toasts).toEqual(['Seu perfil foi removido.']);
-      expect([localStorage.getItem('user'), overlay]).toEqual([null, false]);
+      expect(helpers.toasts).toEqual(['Seu perfil foi removido.']);
+      expect([localStorage.getItem('user'), helpers.loaderUp]).toEqual([null, false]);
       expect(Object.keys(localStorage).sort()).toEqual([...device].sort());
       await vi.waitFor(() => expect(TestBed.inject(FakeCredentialStore).values.size).toBe(0));
     });
@@ -241,8 +185,8 @@ describe('ProfileDetailsPage', () => {
       await open();
       await confirm('Excluir conta');
       (await vi.waitFor(() => removal())).flush(body, { status: 500, statusText: 'x' });
-      await vi.waitFor(() => expect(toasts).toEqual([message]));
-      expect([nav.setRoot.mock.calls.length, stored()?.id, overlay]).toEqual([0, 1, false]);
+      await vi.waitFor(() => expect(helpers.toasts).toEqual([message]));
+      expect([nav.setRoot.mock.calls.length, stored()?.id, helpers.loaderUp]).toEqual([0, 1, false]);
     });
   });
 });

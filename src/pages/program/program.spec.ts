@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { FavoriteDialogProvider } from '../../components/favorite-dialog/favorite-dialog';
-import { VIDEO_PLAYER_PREFIX } from '../../config';
 import { providePlatformFakes } from '../../platform/testing';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { Customer } from '../../providers/customer/customer.model';
@@ -148,7 +147,7 @@ describe('ProgramPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el().querySelector(selector)?.textContent?.trim() ?? null;
   const button = (caption: string) =>
-    [...el().querySelectorAll<HTMLElement>('.program-action')].find((b) => b.textContent?.trim() === caption) ?? null;
+    [...el().querySelectorAll<HTMLElement>('.action-button')].find((b) => b.textContent?.trim() === caption) ?? null;
 
   async function tap(target: HTMLElement | null | undefined) {
     target!.click();
@@ -165,9 +164,9 @@ describe('ProgramPage', () => {
   describe('on appearing', () => {
     it('shows the title line, the description, the details and the trainings, and names the screen', async () => {
       const record = await open();
-      expect(text('.program-title')).toBe('Hipertrofia Total - Fase 1');
-      expect(el().querySelector('pre.program-description')!.textContent).toBe('Linha um.\nLinha dois.');
-      const details = [...el().querySelectorAll('.program-details li')].map((li) =>
+      expect(text('.detail-title')).toBe('Hipertrofia Total - Fase 1');
+      expect(el().querySelector('pre.detail-description')!.textContent).toBe('Linha um.\nLinha dois.');
+      const details = [...el().querySelectorAll('.detail-facts li')].map((li) =>
         [...li.querySelectorAll('span')].map((s) => s.textContent!.trim()).join(' '),
       );
       expect(details).toEqual([
@@ -191,7 +190,7 @@ describe('ProgramPage', () => {
 
     it('without a subtitle or goals shows the name alone and no "Objetivo" line', async () => {
       await open(program({ subtitle: '', goals: [] }));
-      expect(text('.program-title')).toBe('Hipertrofia Total');
+      expect(text('.detail-title')).toBe('Hipertrofia Total');
       expect(el().querySelector('.detail-goal')).toBeNull();
     });
 
@@ -206,17 +205,6 @@ describe('ProgramPage', () => {
     ])('colours the difficulty "%s" %s', async (level, colour) => {
       await open(program({ difficulty_level: level }));
       expect(el().querySelector<HTMLElement>('.difficulty')!.style.color).toBe(colour);
-    });
-
-    it.each([
-      ['a playable address', `${VIDEO_PLAYER_PREFIX}76979871`, true],
-      ['no address', '', false],
-      ['the bare player prefix', VIDEO_PLAYER_PREFIX, false],
-      ['another host', 'https://example.com/video/1', false],
-    ])('with %s, shows the player or the cover', async (_case, video_url, player) => {
-      await open(program({ video_url }));
-      expect(!!el().querySelector('kv-video')).toBe(player);
-      expect(!!el().querySelector('img.program-cover')).toBe(!player);
     });
 
     it('reloads the trainings and re-reads the marks each time it appears; a failed load empties the list', async () => {
@@ -256,18 +244,6 @@ describe('ProgramPage', () => {
       await vi.waitFor(() => expect(button(caption)!.classList.contains('active')).toBe(on));
       expect(marked()).toBe(on);
       expect(toasts).toEqual([GENERIC]);
-    });
-
-    it('a late refusal of an earlier tap does not undo a newer one', async () => {
-      const answers: ((err?: unknown) => void)[] = [];
-      programs.addFav.mockImplementation(() => new Promise((_, reject) => answers.push(reject)));
-      await open();
-      await tap(button('Destaque'));
-      await tap(button('Destaque'));
-      await tap(button('Destaque'));
-      answers[0](new RequestFailedError({ status: 0, error: null }));
-      await vi.waitFor(() => expect(toasts).toEqual([GENERIC]));
-      expect(button('Destaque')!.classList.contains('active')).toBe(true);
     });
   });
 

@@ -3,7 +3,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, flash, flashOutline, heart, thumbsUp, thumbsUpOutline } from 'ionicons/icons';
 
-import { failureText, FavoriteDialogProvider, isFavorite } from '../../components/favorite-dialog/favorite-dialog';
+import { OptimisticToggle } from '../../components/action-button/optimistic-toggle';
+import { titleLine } from '../../components/detail-summary/detail-summary';
+import { FavoriteDialogProvider, isFavorite } from '../../components/favorite-dialog/favorite-dialog';
 import { VideoPlayer } from '../../platform/video-player';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { Customer } from '../../providers/customer/customer.model';
@@ -12,7 +14,6 @@ import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { escapeHtml } from '../../providers/helpers/escape-html';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { OneAlertAtATime } from '../../providers/helpers/one-at-a-time';
-import { isPlayableVideo } from '../../providers/helpers/video';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { Program } from '../../providers/program/program.model';
 import { Schedule } from '../../providers/schedule/schedule.model';
@@ -21,7 +22,6 @@ import { Training } from '../../providers/training/training.model';
 import { TrainingProvider } from '../../providers/training/training';
 import { TabsPage } from '../tabs/tabs';
 import { TrainingPage } from '../training/training';
-import { difficultyColour } from './difficulty';
 
 /** The Agenda's index in the tab frame. */
 export const AGENDA_TAB = 1;
@@ -49,19 +49,16 @@ export class ProgramPage {
   program!: Program;
 
   user: Customer | null = null;
-  customerFav = false;
-  customerLike = false;
   /** A scheduling request is under way. */
   loading = false;
   loadingTreinos = false;
   player: VideoPlayer | null = null;
 
   readonly isFavorite = isFavorite;
-  readonly difficultyColour = difficultyColour;
+  /** "Destaque" and "Curtir". */
+  readonly fav: OptimisticToggle;
+  readonly like: OptimisticToggle;
 
-  // The latest tap of each toggle: a late failure must not undo a newer tap.
-  private favTap = 0;
-  private likeTap = 0;
   /** While the scheduling confirmation is open, a second tap on "Agendar" opens no other. */
   private readonly confirmation: OneAlertAtATime;
 
@@ -78,23 +75,20 @@ export class ProgramPage {
   ) {
     addIcons({ flash, flashOutline, thumbsUp, thumbsUpOutline, addCircleOutline, heart });
     this.confirmation = new OneAlertAtATime(alerts, 'program');
-  }
-
-  get playable(): boolean {
-    return isPlayableVideo(this.program?.video_url);
+    this.fav = new OptimisticToggle(helpers);
+    this.like = new OptimisticToggle(helpers);
   }
 
   get title(): string {
-    const { name, subtitle } = this.program;
-    return subtitle ? `${name} - ${subtitle}` : name;
+    return titleLine(this.program);
   }
 
   // No first-use balloons here: the customer service reports them all as seen.
   ionViewWillEnter(): void {
     if (!this.program) return;
     this.user = this.customers.getLocallyStoredUser();
-    this.customerFav = this.customerPrograms.checkCustomerFav(this.user, this.program.id);
-    this.customerLike = this.customerPrograms.checkCustomerLike(this.user, this.program.id);
+    this.fav.on = this.customerPrograms.checkCustomerFav(this.user, this.program.id);
+    this.like.on = this.customerPrograms.checkCustomerLike(this.user, this.program.id);
     this.events.pagecurrent('Programa: ' + this.program.name);
     void this.getTrainings(this.program.id);
   }
@@ -115,28 +109,12 @@ export class ProgramPage {
 
   /** "Destaque": the flag and the stored mark change at once; a refusal puts both back. */
   async clickFav(program: Program): Promise<void> {
-    const on = !this.customerFav;
-    const tap = ++this.favTap;
-    this.customerFav = on;
-    try {
-      await this.customerPrograms.setFav(program.id, on);
-    } catch (err) {
-      if (tap === this.favTap) this.customerFav = !on;
-      void this.helpers.showToast(failureText(err));
-    }
+    await this.fav.flip((on) => this.customerPrograms.setFav(program.id, on));
   }
 
   /** "Curtir", as "Destaque"; the server flips the like with one request either way. */
   async clickLike(program: Program): Promise<void> {
-    const on = !this.customerLike;
-    const tap = ++this.likeTap;
-    this.customerLike = on;
-    try {
-      await this.customerPrograms.setLike(program.id, on);
-    } catch (err) {
-      if (tap === this.likeTap) this.customerLike = !on;
-      void this.helpers.showToast(failureText(err));
-    }
+    await this.like.flip((on) => this.customerPrograms.setLike(program.id, on));
   }
 
   async clickSchedule(program: Program): Promise<void> {

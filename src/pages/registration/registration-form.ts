@@ -1,3 +1,10 @@
+import {
+  accountProblem,
+  confirmationMatches,
+  detailGiven,
+  emailValid,
+  nameGiven,
+} from '../../components/account-form/account-checks';
 import { CustomerDetails } from '../../providers/customer/customer.model';
 
 /** What the registration form sends: the new account with its body data and goal. */
@@ -33,24 +40,20 @@ export function newRegistration(): RegistrationRecord {
   };
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-const blank = (value: unknown) => typeof value !== 'string' || value.trim() === '';
-
 /**
  * The first thing the form lacks before it is worth sending, or null. The server decides the
  * rest (a password long enough, an e-mail not yet used) and says so in its refusal.
  */
 export function registrationProblem(user: RegistrationRecord): string | null {
-  const d = user.details ?? {};
-  if (blank(user.name)) return 'Informe seu nome';
-  if (blank(user.email) || !EMAIL.test(user.email.trim())) return 'Informe um e-mail válido';
-  if (blank(d.phone)) return 'Informe seu celular';
-  if (blank(d.birthdate)) return 'Informe sua data de nascimento';
-  if (blank(d.height)) return 'Informe sua altura';
-  if (blank(d.weight)) return 'Informe seu peso';
-  if (user.password !== user.password_confirmation) return 'A confirmação de senha não confere';
-  return null;
+  return accountProblem(user, [
+    nameGiven,
+    emailValid,
+    detailGiven('phone', 'Informe seu celular'),
+    detailGiven('birthdate', 'Informe sua data de nascimento'),
+    detailGiven('height', 'Informe sua altura'),
+    detailGiven('weight', 'Informe seu peso'),
+    confirmationMatches,
+  ]);
 }
 
 /** The record as sent: the same fields, with the blanks a phone keyboard adds around name and e-mail removed. */

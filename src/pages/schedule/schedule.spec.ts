@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { OverlayLog, ScriptedServer, expandAll, program, provideAgendaDoubles } from '../../components/schedule/agenda.testing';
+import { expandAll, program, provideAgendaDoubles } from '../../components/schedule/agenda.testing';
+import { OverlayLog, ScriptedServer } from '../../testing/doubles';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { ScheduleProvider } from '../../providers/schedule/schedule';
 import { Schedule } from '../../providers/schedule/schedule.model';
@@ -117,7 +118,7 @@ describe('SchedulePage', () => {
     await fixture.whenStable();
     expect(disabled()).toEqual([true, true]);
 
-    overlays.press('Parabéns!', 'Ver Histórico');
+    overlays.answer('Parabéns!', 'Ver Histórico');
     await settle();
     expect(el().querySelector('history')).not.toBeNull();
     expect(page.segment).toBe('history');

@@ -4,14 +4,12 @@ import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
 import { FavoriteDialogProvider } from '../../components/favorite-dialog/favorite-dialog';
-import { VIDEO_PLAYER_PREFIX } from '../../config';
 import { providePlatformFakes } from '../../platform/testing';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { Customer } from '../../providers/customer/customer.model';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { NavFrame } from '../../providers/nav/nav-frame';
-import { RequestFailedError } from '../../providers/program/request-failure';
 import { Training, Workout } from '../../providers/training/training.model';
 import { TrainingProvider } from '../../providers/training/training';
 import { TrainingUsageProvider } from '../../providers/training-usage/training-usage';
@@ -21,7 +19,6 @@ import { VideoPage } from '../video/video';
 import { SCREEN_BACK_PRIORITY, TrainingPage } from './training';
 import { TrainingPageModule } from './training.module';
 
-const GENERIC = 'Algo não funcionou bem. Tente novamente.';
 const CUSTOMER = { id: 1, user_id: 1, name: 'Ana', email: 'ana@kalvora.dev' } as Customer;
 const WORKOUTS: Workout[] = [{ id: 90101, name: 'Polichinelo', series_repetitions: '3 x 30', intervals: 30 }];
 
@@ -120,9 +117,9 @@ describe('TrainingPage', () => {
 
   const el = () => fixture.nativeElement as HTMLElement;
   const text = (selector: string) => el().querySelector(selector)?.textContent?.trim() ?? null;
-  const captions = () => [...el().querySelectorAll('.training-action span')].map((s) => s.textContent!.trim());
+  const captions = () => [...el().querySelectorAll('.action-button span')].map((s) => s.textContent!.trim());
   const button = (caption: string) =>
-    [...el().querySelectorAll<HTMLElement>('.training-action')].find((b) => b.textContent?.trim() === caption)!;
+    [...el().querySelectorAll<HTMLElement>('.action-button')].find((b) => b.textContent?.trim() === caption)!;
   const pageHandlers = () => backHandlers.filter((h) => h.priority === SCREEN_BACK_PRIORITY && !h.subscription.closed);
 
   async function tap(target: HTMLElement) {
@@ -133,9 +130,9 @@ describe('TrainingPage', () => {
   describe('on appearing', () => {
     it('shows the title line, the description, the details and the exercises; counts the entry and writes the current training', async () => {
       await open();
-      expect(text('.training-title')).toBe('Treino Express - Corpo inteiro');
-      expect(el().querySelector('pre.training-description')!.textContent).toBe('Linha um.\nLinha dois.');
-      const details = [...el().querySelectorAll('.training-details li')].map((li) =>
+      expect(text('.detail-title')).toBe('Treino Express - Corpo inteiro');
+      expect(el().querySelector('pre.detail-description')!.textContent).toBe('Linha um.\nLinha dois.');
+      const details = [...el().querySelectorAll('.detail-facts li')].map((li) =>
         [...li.querySelectorAll('span')].map((s) => s.textContent!.trim()).join(' '),
       );
       expect(details).toEqual([
@@ -169,19 +166,8 @@ describe('TrainingPage', () => {
       await open(training(over));
       expect(text('.detail-weeks .value')).toBe(weeks);
       expect(!!el().querySelector('.detail-goal')).toBe(goal);
-      expect(!!el().querySelector('.training-title')).toBe(title);
-      expect(!!el().querySelector('.training-description')).toBe(title);
-    });
-
-    it.each([
-      ['a playable address', `${VIDEO_PLAYER_PREFIX}76979871`, true],
-      ['no address', '', false],
-      ['the bare player prefix', VIDEO_PLAYER_PREFIX, false],
-      ['another host', 'https://example.com/video/1', false],
-    ])('with %s, shows the player or the cover', async (_case, video_url, player) => {
-      await open(training({ video_url }));
-      expect(!!el().querySelector('kv-video')).toBe(player);
-      expect(!!el().querySelector('img.training-cover')).toBe(!player);
+      expect(!!el().querySelector('.detail-title')).toBe(title);
+      expect(!!el().querySelector('.detail-description')).toBe(title);
     });
   });
 
@@ -230,39 +216,6 @@ describe('TrainingPage', () => {
       expect(server[call]).toHaveBeenCalledWith(901);
       expect(events.event).toHaveBeenCalledWith(event, { id: 901, name: 'Treino Express' });
       expect(toasts).toEqual([]);
-    });
-
-    it.each([
-      ['Destaque', 'addFav', { status: 0, error: null }, GENERIC],
-      ['Curtir', 'like', { status: 500, error: { message: 'Tente <b>depois</b>' } }, 'Tente &lt;b&gt;depois&lt;/b&gt;'],
-      ['Concluído', 'complete', { status: 0, error: null }, GENERIC],
-    ] as const)('a refused "%s" puts the flag and the stored mark back and says so, reporting nothing', async (caption, call, answer, toast) => {
-      let refuse!: (err: unknown) => void;
-      server[call].mockImplementation(() => new Promise((_, reject) => (refuse = reject)));
-      await open();
-      await tap(button(caption));
-      // Optimistic: the flag changes before the answer.
-      expect(button(caption).classList).toContain('active');
-
-      refuse(new RequestFailedError(answer));
-      await vi.waitFor(() => expect(button(caption).classList).not.toContain('active'));
-      const marks = stored();
-      expect([marks.has_trainings_favs, marks.has_trainings_likes, marks.has_trainings_complete].flat().filter(Boolean)).toEqual([]);
-      expect(toasts).toEqual([toast]);
-      expect(events.event).not.toHaveBeenCalled();
-    });
-
-    it('a late refusal of an earlier tap does not undo a newer one', async () => {
-      const refusals: ((err: unknown) => void)[] = [];
-      server.like.mockImplementation(() => new Promise((_, reject) => refusals.push(reject)));
-      await open();
-      await tap(button('Curtir'));
-      await tap(button('Curtir'));
-      await tap(button('Curtir'));
-      expect(button('Curtir').classList).toContain('active');
-      refusals[0](new RequestFailedError({ status: 0, error: null }));
-      await vi.waitFor(() => expect(toasts).toEqual([GENERIC]));
-      expect(button('Curtir').classList).toContain('active');
     });
   });
 

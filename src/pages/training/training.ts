@@ -13,7 +13,9 @@ import {
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { failureText, FavoriteDialogProvider, isFavorite } from '../../components/favorite-dialog/favorite-dialog';
+import { OptimisticToggle } from '../../components/action-button/optimistic-toggle';
+import { titleLine } from '../../components/detail-summary/detail-summary';
+import { FavoriteDialogProvider, isFavorite } from '../../components/favorite-dialog/favorite-dialog';
 import { ExerciseChoice } from '../../components/training-videos/training-videos';
 import { LocalStore } from '../../platform/local-store';
 import { VideoPlayer } from '../../platform/video-player';
@@ -22,7 +24,6 @@ import { Customer } from '../../providers/customer/customer.model';
 import { CustomerTrainingProvider } from '../../providers/customer/customer.training';
 import { EventLoggerProvider } from '../../providers/event-logger/event-logger';
 import { HelpersProvider } from '../../providers/helpers/helpers';
-import { isPlayableVideo } from '../../providers/helpers/video';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { Training } from '../../providers/training/training.model';
 import { TrainingUsageProvider, TrainingUsageRecord } from '../../providers/training-usage/training-usage';
@@ -32,19 +33,18 @@ import { VideoPage } from '../video/video';
 /** A screen's own hardware back handler: above the tab frame's (10), below Ionic's overlays (100). */
 export const SCREEN_BACK_PRIORITY = 50;
 
-type ToggleFlag = 'customerFav' | 'customerLike' | 'customerComplete';
+type ToggleName = 'fav' | 'like' | 'complete';
 
-interface Toggle {
-  flag: ToggleFlag;
+interface ToggleCall {
   send: 'setFav' | 'setLike' | 'setComplete';
   /** Events reported once the server took the change: set, cleared. */
   events: [string, string];
 }
 
-const TOGGLES: Record<'fav' | 'like' | 'complete', Toggle> = {
-  fav: { flag: 'customerFav', send: 'setFav', events: ['traino_favoritado', 'treino_desfavoritado'] },
-  like: { flag: 'customerLike', send: 'setLike', events: ['treino_liked', 'treino_desliked'] },
-  complete: { flag: 'customerComplete', send: 'setComplete', events: ['treino_completado', 'treino_incompleto'] },
+const TOGGLES: Record<ToggleName, ToggleCall> = {
+  fav: { send: 'setFav', events: ['traino_favoritado', 'treino_desfavoritado'] },
+  like: { send: 'setLike', events: ['treino_liked', 'treino_desliked'] },
+  complete: { send: 'setComplete', events: ['treino_completado', 'treino_incompleto'] },
 };
 
 /** "Semanas" of a training: empty, null or 0 weeks read as open-ended. */
@@ -79,9 +79,10 @@ export class TrainingPage implements OnInit, AfterViewInit, OnDestroy {
   schedule?: string | null;
 
   user: Customer | null = null;
-  customerFav = false;
-  customerLike = false;
-  customerComplete = false;
+  /** "Destaque", "Curtir" and "Concluído". */
+  readonly fav: OptimisticToggle;
+  readonly like: OptimisticToggle;
+  readonly complete: OptimisticToggle;
   player: VideoPlayer | null = null;
   /** The repeated-visit counter as last counted. */
   usage: TrainingUsageRecord | null = null;
@@ -91,8 +92,6 @@ export class TrainingPage implements OnInit, AfterViewInit, OnDestroy {
 
   @ViewChild('backButtons', { read: ElementRef }) private backButtons?: ElementRef<HTMLElement>;
 
-  // The latest tap of each toggle: a late failure must not undo a newer tap.
-  private readonly taps: Record<ToggleFlag, number> = { customerFav: 0, customerLike: 0, customerComplete: 0 };
   private hardwareBack: Subscription | null = null;
   private goingBack = false;
   private readonly onBackClick = (event: Event) => {
@@ -114,6 +113,9 @@ export class TrainingPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly store: LocalStore,
   ) {
     addIcons({ heart, heartOutline, flash, flashOutline, thumbsUp, thumbsUpOutline, checkmarkCircle, checkmarkCircleOutline });
+    this.fav = new OptimisticToggle(helpers);
+    this.like = new OptimisticToggle(helpers);
+    this.complete = new OptimisticToggle(helpers);
   }
 
   /** Only the heart is offered, and the back buttons behave as everywhere else. */
@@ -121,17 +123,12 @@ export class TrainingPage implements OnInit, AfterViewInit, OnDestroy {
     return !!this.schedule;
   }
 
-  get playable(): boolean {
-    return isPlayableVideo(this.training?.video_url);
-  }
-
   get hasDescription(): boolean {
     return typeof this.training?.description === 'string' && this.training.description.trim() !== '';
   }
 
   get title(): string {
-    const { name, subtitle } = this.training;
-    return subtitle ? `${name} - ${subtitle}` : name;
+    return titleLine(this.training);
   }
 
   ngOnInit(): void {
@@ -147,9 +144,9 @@ export class TrainingPage implements OnInit, AfterViewInit, OnDestroy {
     const training = this.training;
     if (!training) return;
     this.user = this.customers.getLocallyStoredUser();
-    this.customerFav = this.customerTrainings.checkCustomerFav(this.user, training.id);
-    this.customerLike = this.customerTrainings.checkCustomerLike(this.user, training.id);
-    this.customerComplete = this.customerTrainings.checkCustomerComplete(this.user, training.id);
+    this.fav.on = this.customerTrainings.checkCustomerFav(this.user, training.id);
+    this.like.on = this.customerTrainings.checkCustomerLike(this.user, training.id);
+    this.complete.on = this.customerTrainings.checkCustomerComplete(this.user, training.id);
     this.events.pagecurrent('Treino: ' + training.name);
     this.usage = this.usageCounter.acessouTresVezesTreino(training.id);
     // Swipe-back is off app-wide, so nothing to switch off here.
@@ -196,17 +193,17 @@ export class TrainingPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** "Destaque". */
   clickFav(): Promise<void> {
-    return this.toggle(TOGGLES.fav);
+    return this.toggle('fav');
   }
 
   /** "Curtir"; the server flips the like with one request either way. */
   clickLike(): Promise<void> {
-    return this.toggle(TOGGLES.like);
+    return this.toggle('like');
   }
 
   /** "Concluído"; flipped by the server as the like. */
   clickComplete(): Promise<void> {
-    return this.toggle(TOGGLES.complete);
+    return this.toggle('complete');
   }
 
   /** Opens the exercise page; this page's own video stops meanwhile. */
@@ -221,18 +218,11 @@ export class TrainingPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** The flag and the stored mark change at once; a refusal puts both back and says so. */
-  private async toggle({ flag, send, events }: Toggle): Promise<void> {
+  private async toggle(name: ToggleName): Promise<void> {
     const training = this.training;
-    const on = !this[flag];
-    const tap = ++this.taps[flag];
-    this[flag] = on;
-    try {
-      await this.customerTrainings[send](training.id, on);
-      this.events.event(on ? events[0] : events[1], { id: training.id, name: training.name });
-    } catch (err) {
-      if (tap === this.taps[flag]) this[flag] = !on;
-      void this.helpers.showToast(failureText(err));
-    }
+    const { send, events } = TOGGLES[name];
+    const on = await this[name].flip((on) => this.customerTrainings[send](training.id, on));
+    if (on !== null) this.events.event(on ? events[0] : events[1], { id: training.id, name: training.name });
   }
 
   /** A standalone training's favourite belongs to no programme. */

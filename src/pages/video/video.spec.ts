@@ -285,7 +285,7 @@ describe('VideoPage', () => {
       expect(workouts.saveWorkoutNote).not.toHaveBeenCalled();
 
       workouts.loadWorkoutNote.mockResolvedValueOnce({ workout_customer_note: { id: 70, workout_id: 1, note: 'Carga 20kg' } });
-      await tap(find('.video-note__retry'));
+      await tap(find('.video-note__failed .failure-note__retry'));
       expect(workouts.loadWorkoutNote).toHaveBeenCalledTimes(2);
       await vi.waitFor(() => expect(box()!.value).toBe('Carga 20kg'));
       expect(find('.video-note__failed')).toBeNull();

@@ -15,6 +15,7 @@ import { Workout } from '../../providers/training/training.model';
 import { WorkoutCustomerNote, WorkoutProvider } from '../../providers/workout/workout';
 import { LibraryPage } from '../library/library';
 import { ExerciseLibrary, LibraryItem } from './video-library';
+import { isRecord } from '../../providers/helpers/record';
 
 /** The note as loaded; any member the server sends goes back with the next save unchanged. */
 export type NoteRecord = Partial<WorkoutCustomerNote> & Record<string, unknown>;
@@ -58,10 +59,6 @@ export function neighboursOf(
 /** A list of names as one line. */
 export function joinNames(names: unknown): string {
   return Array.isArray(names) ? names.filter((n) => typeof n === 'string' && n).join(', ') : '';
-}
-
-function isRecord(value: unknown): value is NoteRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** `ion-nav` can also take a screen out from under the one shown. */
@@ -147,7 +144,7 @@ export class VideoPage implements OnInit {
       const record = isRecord(answer) ? answer.workout_customer_note : undefined;
       // No record yet is a note still to be written; anything else is an answer the page cannot trust.
       if (isRecord(record)) {
-        this.workoutCustomerNote = record;
+        this.workoutCustomerNote = record as NoteRecord;
         this.noteText = typeof record.note === 'string' ? record.note : '';
       } else if (!isRecord(answer) || (record !== null && record !== undefined)) {
         this.loadFailed = true;

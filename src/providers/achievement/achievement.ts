@@ -8,6 +8,7 @@ import { HelpersProvider } from '../helpers/helpers';
 import { UnexpectedAnswerError, logListFailure } from '../program/request-failure';
 import { Achievements, Trophy } from './achievement.model';
 import { trophyFor } from './achievements.trophy';
+import { isRecord } from '../helpers/record';
 
 export const ACHIEVEMENTS_KEY = 'userAchievements';
 const ACHIEVEMENTS_PATH = 'v2/mobile/customer/achievements';
@@ -128,8 +129,4 @@ export class AchievementProvider {
       return undefined;
     }
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }

@@ -12,6 +12,7 @@ import { MonoTypeOperatorFunction, Observable, catchError, defer, firstValueFrom
 import { API_URL } from '../../config';
 import { CredentialStore } from '../../platform/credential-store';
 import { SessionProvider } from '../customer/session';
+import { parseRecord } from '../helpers/record';
 
 /** What a failed call rejects with (an `HttpErrorResponse`): `status` 0 when no answer arrived. */
 export interface ApiError {
@@ -95,15 +96,7 @@ const CODEC = new StrictParamCodec();
 
 /** The stored record, or null when the text is not a proper token record. */
 export function readAuthRecord(text: string | null): AuthRecord | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const { token, expires_in } = value as Record<string, unknown>;
+  const { token, expires_in } = parseRecord(text) ?? {};
   if (typeof token !== 'string' || token === '') return null;
   return { token, expires_in: typeof expires_in === 'string' ? expires_in : '' };
 }

@@ -13,6 +13,7 @@ import { CustomerProvider } from '../customer/customer';
 import { Customer } from '../customer/customer.model';
 import { OneSignalProvider } from '../customer/one-signal';
 import { AuthProvider } from './auth';
+import { UserTextError } from '../helpers/failure-text';
 
 const url = (path: string) => `${API_URL}/${path}`;
 const LOGIN = { email: 'ana@exemplo.com', password: 'senha-123' };
@@ -104,7 +105,7 @@ describe('AuthProvider', () => {
       const call = auth.auth(LOGIN);
       answer(http.expectOne(url('mobile/login')));
 
-      await expect(call).rejects.toThrow(new Error(text));
+      await expect(call).rejects.toThrow(new UserTextError(text));
       expect(api.headers.has('Authorization')).toBe(false);
       expect(credentials.values.size).toBe(0);
       expect(localStorage.length).toBe(0);

@@ -5,6 +5,7 @@ import { CustomerProvider, isCustomer } from '../customer/customer';
 import { Customer, LoginAnswer } from '../customer/customer.model';
 import { OneSignalProvider } from '../customer/one-signal';
 import { SessionProvider } from '../customer/session';
+import { UserTextError } from '../helpers/failure-text';
 import { GENERIC_FAILURE_TEXT } from '../helpers/generic-failure';
 
 export const WRONG_CREDENTIALS_TEXT = 'Usuário e senha inválidos';
@@ -53,7 +54,7 @@ export class AuthProvider {
       // Status or step only: the answer carries the token and the customer.
       const status = isApiError(err) ? err.status : undefined;
       console.warn('auth.auth error:', status ?? (err instanceof SignInStepError ? err.message : 'failed'));
-      throw new Error(status === 422 ? WRONG_CREDENTIALS_TEXT : GENERIC_FAILURE_TEXT);
+      throw new UserTextError(status === 422 ? WRONG_CREDENTIALS_TEXT : GENERIC_FAILURE_TEXT);
     }
   }
 

@@ -9,6 +9,9 @@ import { APP_SKIN } from '../helpers/build-env';
 import { endOfUtcDay } from '../helpers/cache';
 import { CustomerProvider } from './customer';
 import { Customer } from './customer.model';
+import { SessionProvider } from './session';
+import { UserTextError } from '../helpers/failure-text';
+import { RequestFailedError } from '../program/request-failure';
 
 describe('CustomerProvider stored customer', () => {
   let logged: unknown[][];
@@ -353,11 +356,29 @@ describe('CustomerProvider session and requests', () => {
       ['registration refused with message only', 'registerCustomer', 'v2/customer/create', { message: 'Falhou' }, ''],
       ['registration refused without body', 'registerCustomer', 'v2/customer/create', null, ''],
       ['update refused with err', 'updateCustomer', 'v2/mobile/customer/update', { err: 'Data inválida' }, 'Data inválida'],
+      ['update refused with message only', 'updateCustomer', 'v2/mobile/customer/update', { message: 'Falhou' }, ''],
+      ['update refused without body', 'updateCustomer', 'v2/mobile/customer/update', null, ''],
     ])('%s fails with that text and stores nothing', async (_case, operation, path, body, text) => {
       const call = customers[operation](form);
       http.expectOne(url(path)).flush(body, { status: 422, statusText: 'Unprocessable' });
 
-      await expect(call).rejects.toThrow(new Error(text));
+      await expect(call).rejects.toThrow(new UserTextError(text));
+      expect(bearer()).toBeNull();
+      expect(credentials.values.size).toBe(0);
+      expect(localStorage.getItem('user')).toBeNull();
+    });
+
+    it.each<[string, 'registerCustomer' | 'updateCustomer', string, boolean]>([
+      ['registration answered without a customer', 'registerCustomer', 'v2/customer/create', false],
+      ['registration answered after the session ended', 'registerCustomer', 'v2/customer/create', true],
+      ['update answered without a customer', 'updateCustomer', 'v2/mobile/customer/update', false],
+      ['update answered after the session ended', 'updateCustomer', 'v2/mobile/customer/update', true],
+    ])('%s fails with no text and stores nothing', async (_case, operation, path, ended) => {
+      const call = customers[operation](form);
+      if (ended) TestBed.inject(SessionProvider).end();
+      http.expectOne(url(path)).flush(ended ? { token: 'late', customer: ANA } : { token: 'reg-token', customer: { name: 'Ana' } });
+
+      await expect(call).rejects.toThrow(new UserTextError(''));
       expect(bearer()).toBeNull();
       expect(credentials.values.size).toBe(0);
       expect(localStorage.getItem('user')).toBeNull();
@@ -439,8 +460,18 @@ describe('CustomerProvider session and requests', () => {
     });
   });
 
+  it('deleteCustomer fails with the server\'s text, keeping the status', async () => {
+    const call = customers.deleteCustomer();
+    const req = http.expectOne(url('v2/mobile/customer/delete'));
+    expect(req.request.method).toBe('DELETE');
+    req.flush({ message: 'Não foi possível' }, { status: 400, statusText: 'Bad Request' });
+
+    const err = await call.then(() => null, (e: unknown) => e);
+    expect(err).toBeInstanceOf(RequestFailedError);
+    expect([(err as RequestFailedError).message, (err as RequestFailedError).status]).toEqual(['Não foi possível', 400]);
+  });
+
   it.each<[string, () => Promise<unknown>, string, string]>([
-    ['deleteCustomer', () => customers.deleteCustomer(), 'DELETE', 'v2/mobile/customer/delete'],
     ['deleteAvatar', () => customers.deleteAvatar(), 'DELETE', 'v2/mobile/customer/avatar'],
     [
       'storeCustomerAction',

@@ -9,6 +9,8 @@ import { apiPath, InvalidPathError, isWholeNumber } from '../api/api-path';
 import { ApiProvider, isApiError } from '../api/api';
 import { APP_SKIN } from '../helpers/build-env';
 import { makeCacheEntry } from '../helpers/cache';
+import { UserTextError } from '../helpers/failure-text';
+import { isRecord, parseRecord } from '../helpers/record';
 import {
   Customer,
   CustomerAction,
@@ -27,7 +29,7 @@ import {
   USER_FAVS_LISTS_KEY,
   USER_FAVS_LIST_SELECTED_KEY,
 } from './favorite.model';
-import { requestId } from '../program/request-failure';
+import { requestFailure, requestId } from '../program/request-failure';
 import { SessionProvider } from './session';
 
 export const USER_KEY = 'user';
@@ -82,7 +84,7 @@ export function errText(err: unknown): string {
 
 /** Whether a value from an answer can stand as the stored customer (the reader refuses anything else). */
 export function isCustomer(value: unknown): value is Customer {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && isWholeNumber((value as { id?: unknown }).id);
+  return isRecord(value) && isWholeNumber(value['id']);
 }
 
 function filledText(value: unknown): string | undefined {
@@ -90,15 +92,7 @@ function filledText(value: unknown): string | undefined {
 }
 
 function readLoginRecord(text: string | null): LoginRecord | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const { email, password } = value as Record<string, unknown>;
+  const { email, password } = parseRecord(text) ?? {};
   if (typeof email !== 'string' || typeof password !== 'string') return null;
   return { email, password };
 }
@@ -123,19 +117,9 @@ export class CustomerProvider {
 
   /** The stored customer, or null when none is stored or the text is not a customer record. */
   getLocallyStoredUser(): Customer | null {
-    const text = this.store.get(USER_KEY);
-    if (text === null) return null;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      // Not logged: the text may hold the customer's data.
-      return null;
-    }
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-    const record = value as Record<string, unknown>;
-    if (!isWholeNumber(record['id'])) return null;
-    return { ...record, id: Number(record['id']) } as Customer;
+    const record = parseRecord(this.store.get(USER_KEY));
+    if (!isCustomer(record)) return null;
+    return { ...record, id: Number(record.id) };
   }
 
   /** Replaces the stored copy; passwords that forms add to the record are never kept. */
@@ -202,29 +186,11 @@ export class CustomerProvider {
 
   /** Creates the account and signs it in: token, credentials and customer are stored. */
   async registerCustomer<T extends Partial<Customer>>(data: T): Promise<Customer> {
-    const generation = this.session.generation;
-    let answer: RegistrationAnswer | null;
-    try {
-      answer = await this.api.post<RegistrationAnswer | null>('v2/customer/create', data);
-    } catch (err) {
-      console.warn('customer.registerCustomer error:', statusOf(err));
-      throw new Error(errText(err));
-    }
-    const customer = answer?.customer;
-    if (!this.session.isCurrent(generation) || !isCustomer(customer)) {
-      console.warn('customer.registerCustomer: answer not used');
-      throw new Error('');
-    }
-    this.api.setToken(answer?.token, answer?.expires_in);
-    const { email, password } = data;
-    // Started before the customer is written, so a wipe right after this call removes it too.
-    const saved =
-      typeof email === 'string' && typeof password === 'string'
-        ? this.storeLocallyLogin({ email, password })
-        : Promise.resolve();
-    this.storeLocallyUser(customer);
-    await saved;
-    return customer;
+    return this.sendAccount('registerCustomer', () => this.api.post<RegistrationAnswer | null>('v2/customer/create', data), (_customer, answer) => {
+      this.api.setToken(answer.token, answer.expires_in);
+      const { email, password } = data;
+      return typeof email === 'string' && typeof password === 'string' ? this.storeLocallyLogin({ email, password }) : Promise.resolve();
+    });
   }
 
   /**
@@ -232,21 +198,39 @@ export class CustomerProvider {
    * credentials follow an accepted change of e-mail or password, so the re-sign-in keeps working.
    */
   async updateCustomer<T extends Partial<Customer>>(data: T): Promise<Customer> {
+    return this.sendAccount('updateCustomer', () => this.api.put<CustomerAnswer | null>('v2/mobile/customer/update', data), (customer, _answer, generation) =>
+      this.followCredentials(data, customer, generation),
+    );
+  }
+
+  /**
+   * Sends an account form. A refusal fails with the server's `err` text (empty when it gave none);
+   * an answer without a customer, or one that arrives after the session ended, fails with an empty
+   * text and stores nothing. Otherwise the answer's customer is stored and `follow` keeps what
+   * else the answer or the form settles, started before the caller can end the session.
+   */
+  private async sendAccount<A extends CustomerAnswer>(
+    step: string,
+    send: () => Promise<A | null>,
+    follow: (customer: Customer, answer: A, generation: number) => Promise<void>,
+  ): Promise<Customer> {
     const generation = this.session.generation;
-    let answer: CustomerAnswer | null;
+    let answer: A | null;
     try {
-      answer = await this.api.put<CustomerAnswer | null>('v2/mobile/customer/update', data);
+      answer = await send();
     } catch (err) {
-      console.warn('customer.updateCustomer error:', statusOf(err));
-      throw new Error(errText(err));
+      console.warn(`customer.${step} error:`, statusOf(err));
+      throw new UserTextError(errText(err));
     }
     const customer = answer?.customer;
-    if (!this.session.isCurrent(generation) || !isCustomer(customer)) {
-      console.warn('customer.updateCustomer: answer not used');
-      throw new Error('');
+    if (!answer || !this.session.isCurrent(generation) || !isCustomer(customer)) {
+      console.warn(`customer.${step}: answer not used`);
+      throw new UserTextError('');
     }
+    // Started before the customer is written, so a wipe right after this call removes it too.
+    const followed = follow(customer, answer, generation);
     this.storeLocallyUser(customer);
-    await this.followCredentials(data, customer, generation);
+    await followed;
     return customer;
   }
 
@@ -261,9 +245,13 @@ export class CustomerProvider {
     await this.storeLocallyLogin({ email, password }).catch(() => console.warn('customer.updateCustomer: credentials not stored'));
   }
 
-  /** Removes the account on the server; the caller then ends the session. */
-  deleteCustomer(): Promise<unknown> {
-    return this.api.delete('v2/mobile/customer/delete');
+  /** Removes the account on the server; the caller then ends the session. A refusal fails with the server's text. */
+  async deleteCustomer(): Promise<unknown> {
+    try {
+      return await this.api.delete('v2/mobile/customer/delete');
+    } catch (err) {
+      throw requestFailure(err);
+    }
   }
 
   /**
@@ -501,7 +489,7 @@ export class CustomerProvider {
     } catch (err) {
       if (err instanceof InvalidPathError) throw err;
       console.warn('customer.favorites error:', statusOf(err));
-      throw new Error(errText(err));
+      throw new UserTextError(errText(err));
     }
     return this.session.isCurrent(generation) ? { answer } : null;
   }

@@ -1,3 +1,5 @@
+import { isRecord } from './record';
+
 /** The text kept under a local-store key by `storeLocally`. */
 export interface CacheEntry {
   /** Last valid instant, ms since the epoch; `NEVER` means the entry never lapses. */
@@ -26,7 +28,7 @@ export function makeCacheEntry(data: unknown, expires: number | null | undefined
 
 /** The entry's data while it is valid (its own last millisecond included), else null. */
 export function cachedData(entry: unknown, now: number): unknown {
-  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return null;
+  if (!isRecord(entry)) return null;
   const { expires, data } = entry as Partial<CacheEntry>;
   if (typeof expires !== 'number' || !Number.isFinite(expires)) return null;
   if (expires < now) return null;

@@ -34,9 +34,7 @@ describe('LibraryProvider', () => {
       list: { workouts: WORKOUTS, total: 15 },
     });
 
-    clock.set(Date.UTC(2026, 4, 20, 23, 59, 59, 999));
-    expect(provider.getLocallyStored()).toEqual({ workouts: WORKOUTS, total: 15 });
-    clock.advance(1);
+    clock.set(Date.UTC(2026, 4, 21));
     expect(provider.getLocallyStored()).toBeNull();
     // Lapsed, it still stands in while the server cannot be reached.
     expect(provider.getLastCopy()).toEqual({ workouts: WORKOUTS, total: 15 });

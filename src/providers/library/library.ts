@@ -4,9 +4,8 @@ import { Clock } from '../../platform/clock';
 import { LocalStore } from '../../platform/local-store';
 import { ApiProvider } from '../api/api';
 import { SessionProvider } from '../customer/session';
-import { endOfUtcDay } from '../helpers/cache';
+import { lastListCopy, storedListCopy, storeListCopy } from '../helpers/list-cache';
 import { listOf, logListFailure } from '../program/request-failure';
-import { ListCacheEntry } from '../schedule/schedule.model';
 import { LIBRARY_KEY, LibraryAnswer, LibraryFacet, LibraryItem } from './library.model';
 
 /** The answer arrived but its copy could not be kept: the screen tells the user. */
@@ -27,16 +26,12 @@ export class LibraryProvider {
 
   /** The copy under "library" while it is valid for the day, else null. */
   getLocallyStored(): LibraryAnswer | null {
-    const entry = this.storedEntry();
-    const expires = entry?.expires;
-    if (typeof expires !== 'number' || !Number.isFinite(expires) || expires < this.clock.now()) return null;
-    return isLibraryAnswer(entry?.list) ? entry.list : null;
+    return storedListCopy(this.store, LIBRARY_KEY, this.clock.now(), isLibraryAnswer);
   }
 
   /** The copy under "library" whatever its age: what the screen shows while the server cannot be reached. */
   getLastCopy(): LibraryAnswer | null {
-    const list = this.storedEntry()?.list;
-    return isLibraryAnswer(list) ? list : null;
+    return lastListCopy(this.store, LIBRARY_KEY, isLibraryAnswer);
   }
 
   /**
@@ -56,10 +51,7 @@ export class LibraryProvider {
     }
     // An answer for a session that has ended must not bring its copy back.
     if (!this.session.isCurrent(generation)) return undefined;
-    const text = JSON.stringify({ expires: endOfUtcDay(this.clock.now()), list: library } satisfies ListCacheEntry<LibraryAnswer>);
-    this.store.set(LIBRARY_KEY, text);
-    // The store swallows a full or refused storage; reading back is how a failed write shows.
-    if (this.store.get(LIBRARY_KEY) !== text) throw new LibraryStoreError('library copy not stored');
+    if (!storeListCopy(this.store, LIBRARY_KEY, library, this.clock.now())) throw new LibraryStoreError('library copy not stored');
     return library;
   }
 
@@ -73,11 +65,6 @@ export class LibraryProvider {
 
   equips(): Promise<LibraryFacet[] | undefined> {
     return this.facet('equips');
-  }
-
-  private storedEntry(): Partial<ListCacheEntry<unknown>> | null {
-    const entry = this.store.getJson<Partial<ListCacheEntry<unknown>>>(LIBRARY_KEY);
-    return entry && typeof entry === 'object' && !Array.isArray(entry) ? entry : null;
   }
 
   private async facet(member: 'methods' | 'muscles' | 'equips'): Promise<LibraryFacet[] | undefined> {

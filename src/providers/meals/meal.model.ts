@@ -1,3 +1,5 @@
+import { isRecord } from '../helpers/record';
+
 export const PLANS = ['plan_a', 'plan_b', 'trash'] as const;
 export type Plan = (typeof PLANS)[number];
 
@@ -55,8 +57,4 @@ export type Meals = Partial<Record<Plan, PlanMeals>>;
 export function isMeals(value: unknown): value is Meals {
   if (!isRecord(value)) return false;
   return PLANS.every((plan) => isRecord((value as Record<string, unknown>)[plan]));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }

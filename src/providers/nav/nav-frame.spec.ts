@@ -282,6 +282,34 @@ describe('NavFrame', () => {
       await Promise.all([press(), press()]);
       expect(alerts.made).toHaveLength(1);
     });
+
+    it("goes back once a push started here ends, but ignores a press while the stack's own back button pops it", async () => {
+      const el = document.createElement('ion-nav');
+      const stack = Object.assign(el, new FakeStack(1)) as unknown as HTMLElement & FakeStack;
+      for (const key of ['push', 'pop', 'canGoBack', 'getActive', 'setRoot', 'popToRoot'] as const) {
+        (stack as unknown as Record<string, unknown>)[key] = FakeStack.prototype[key].bind(stack);
+      }
+      document.body.appendChild(el);
+      nav.attachTabs(frame(stack));
+
+      // Ionic's own events of a push started here.
+      const release = holdBack(stack);
+      const pushing = nav.push(ProbePage);
+      el.dispatchEvent(new CustomEvent('ionNavWillChange', { composed: true }));
+      const pressed = press();
+      release();
+      el.dispatchEvent(new CustomEvent('ionNavDidChange', { composed: true }));
+      await pushing;
+      await pressed;
+      expect({ pops: stack.pops, questions: openQuestions().length }).toEqual({ pops: 1, questions: 0 });
+
+      stack.depth = 2;
+      el.dispatchEvent(new CustomEvent('ionNavWillChange', { composed: true }));
+      await press();
+      expect({ pops: stack.pops, questions: openQuestions().length }).toEqual({ pops: 1, questions: 0 });
+      el.dispatchEvent(new CustomEvent('ionNavDidChange', { composed: true }));
+      el.remove();
+    });
   });
 
   describe('one screen per tap', () => {
@@ -299,6 +327,25 @@ describe('NavFrame', () => {
       await Promise.all(running);
       await nav.push(ProbePage);
       expect(root.pushed).toHaveLength(pushedByIt + 1);
+    });
+
+    it("ignores pushes while the stack's own back button pops it, and takes them again after", async () => {
+      const el = document.createElement('ion-nav');
+      const stack = Object.assign(el, new FakeStack(2)) as unknown as HTMLElement & FakeStack;
+      for (const key of ['push', 'pop', 'canGoBack', 'getActive', 'setRoot', 'popToRoot'] as const) {
+        (stack as unknown as Record<string, unknown>)[key] = FakeStack.prototype[key].bind(stack);
+      }
+      document.body.appendChild(el);
+      nav.attachTabs(frame(stack));
+
+      el.dispatchEvent(new CustomEvent('ionNavWillChange', { composed: true }));
+      await nav.push(ProbePage);
+      expect(stack.pushed).toEqual([]);
+
+      el.dispatchEvent(new CustomEvent('ionNavDidChange', { composed: true }));
+      await nav.push(ProbePage);
+      expect(stack.pushed).toEqual([ProbePage]);
+      el.remove();
     });
 
     it('lets a push onto another stack go ahead', async () => {
@@ -351,12 +398,12 @@ describe('NavFrame', () => {
     await waiting;
 
     const stack = screenStack(2);
-    stack.el.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+    stack.el.dispatchEvent(new CustomEvent('ionNavWillChange', { composed: true }));
     settled = false;
     const transition = nav.settled(stack.el as unknown as NavStack).then(() => (settled = true));
     await Promise.resolve();
     expect(settled).toBe(false);
-    stack.el.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    stack.el.dispatchEvent(new CustomEvent('ionNavDidChange', { composed: true }));
     await transition;
     stack.el.remove();
   });

@@ -74,8 +74,9 @@ export class NavFrame implements OnDestroy {
   };
 
   constructor() {
-    document.addEventListener('ionNavWillChange', this.onWillChange);
-    document.addEventListener('ionNavDidChange', this.onDidChange);
+    // These events do not bubble: only a capturing listener on the document hears every stack's.
+    document.addEventListener('ionNavWillChange', this.onWillChange, true);
+    document.addEventListener('ionNavDidChange', this.onDidChange, true);
   }
 
   /** Called by the root component once its `ion-nav` exists. */
@@ -112,7 +113,7 @@ export class NavFrame implements OnDestroy {
    */
   async push(page: Type<unknown>, params?: object): Promise<void> {
     const stack = this.current();
-    if (!stack || this.running.has(stack)) return;
+    if (!stack || this.isMoving(stack)) return;
     await this.track(stack, () => stack.push(page, params ?? null));
   }
 
@@ -150,7 +151,7 @@ export class NavFrame implements OnDestroy {
 
   /** Resolves once no push, pop or other transition of that stack is running. */
   async settled(stack: NavStack): Promise<void> {
-    while (this.running.has(stack) || this.moving.has(stack as unknown as EventTarget)) {
+    while (this.isMoving(stack)) {
       await new Promise<void>((resolve) => this.waiters.push(resolve));
     }
   }
@@ -184,8 +185,8 @@ export class NavFrame implements OnDestroy {
 
   ngOnDestroy(): void {
     this.backSubscription?.unsubscribe();
-    document.removeEventListener('ionNavWillChange', this.onWillChange);
-    document.removeEventListener('ionNavDidChange', this.onDidChange);
+    document.removeEventListener('ionNavWillChange', this.onWillChange, true);
+    document.removeEventListener('ionNavDidChange', this.onDidChange, true);
   }
 
   /** One press of the hardware back button; presses during one that is still being handled are dropped. */
@@ -210,6 +211,10 @@ export class NavFrame implements OnDestroy {
       return;
     }
     const stack = this.current();
+    // A transition not started here is the stack's own back button or swipe going back: a press
+    // now would go back twice. One started here (a push) is waited for, then the press goes back.
+    if (stack && this.moving.has(stack as unknown as EventTarget) && !this.running.has(stack)) return;
+    if (stack) await this.settled(stack);
     if (stack && (await stack.canGoBack())) {
       await this.popOf(stack);
       return;
@@ -240,6 +245,11 @@ export class NavFrame implements OnDestroy {
       else this.running.delete(stack);
       this.wake();
     }
+  }
+
+  /** A push, pop or removal of that stack runs, started here or by its own back button. */
+  private isMoving(stack: NavStack): boolean {
+    return this.running.has(stack) || this.moving.has(stack as unknown as EventTarget);
   }
 
   private wake(): void {

@@ -1,14 +1,14 @@
 import { InvalidPathError, isWholeNumber } from '../api/api-path';
 import { isApiError, serverText } from '../api/api';
+import { UserTextError } from '../helpers/failure-text';
 import { GENERIC_FAILURE_TEXT } from '../helpers/generic-failure';
-
 
 /**
  * A change the server refused or that never reached it. The message is the server's own
  * text, ready for a toast; `status` and `error` keep the shape of the error response, so
  * `serverText()` and `isApiError()` read it as they read the response itself.
  */
-export class RequestFailedError extends Error {
+export class RequestFailedError extends UserTextError {
   override readonly name = 'RequestFailedError';
   readonly status: number;
   readonly error: unknown;

@@ -88,15 +88,6 @@ export type ScheduleDoneAnswer =
       [other: string]: unknown;
     };
 
-/**
- * The text kept under "schedule", "trainings" and "library": the value and the last
- * millisecond (UTC) of the day it was written on.
- */
-export interface ListCacheEntry<T> {
-  expires: number;
-  list: T | null;
-}
-
 /** The chronogram questionnaire; its members in the order the request body carries them. */
 export interface ChronogramForm {
   /** Always true in a form that is sent. */

@@ -161,17 +161,6 @@ describe('ScheduleProvider', () => {
       expect(stored()).toEqual(OLD_COPY);
     });
 
-    it.each<[string, number, number, boolean]>([
-      ['written in the last second of a day, read at midnight', Date.UTC(2025, 2, 10, 23, 59, 59), Date.UTC(2025, 2, 11), false],
-      ['read at its last millisecond', Date.UTC(2025, 2, 10, 12), END_OF_DAY, true],
-      ['written just after midnight, read at the end of that day', Date.UTC(2025, 2, 11, 0, 1), Date.UTC(2025, 2, 11, 23, 59, 59, 999), true],
-    ])('a copy %s is %s', (_case, writtenAt, readAt, present) => {
-      clock.set(writtenAt);
-      schedule.storeLocally(AGENDA);
-      clock.set(readAt);
-      expect(schedule.getLocallyStored()).toEqual(present ? AGENDA : null);
-    });
-
     it.each<[string, unknown]>([
       ['no programmes', { limit: true }],
       ['programmes without a list', { programs: {} }],
@@ -179,17 +168,6 @@ describe('ScheduleProvider', () => {
     ])('storedSchedule reads a copy with %s as an empty agenda', (_case, value) => {
       seed({ expires: END_OF_DAY, list: value });
       expect(schedule.storedSchedule()?.programs.all).toEqual([]);
-    });
-
-    it.each<[string, string | null]>([
-      ['nothing stored', null],
-      ['unreadable text', '{"expires":'],
-      ['a null list', JSON.stringify({ expires: END_OF_DAY, list: null })],
-      ['a lapsed copy', JSON.stringify({ expires: NOW - 1, list: AGENDA })],
-    ])('reads %s as no copy', (_case, text) => {
-      if (text !== null) localStorage.setItem('schedule', text);
-      expect(schedule.getLocallyStored()).toBeNull();
-      expect(schedule.storedSchedule()).toBeNull();
     });
   });
 

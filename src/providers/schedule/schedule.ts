@@ -2,22 +2,23 @@ import { Injectable } from '@angular/core';
 
 import { Clock } from '../../platform/clock';
 import { LocalStore } from '../../platform/local-store';
-import { InvalidPathError, apiPath, isWholeNumber } from '../api/api-path';
+import { InvalidPathError, apiPath } from '../api/api-path';
 import { ApiOptions, ApiProvider, isApiError } from '../api/api';
 import { SessionProvider } from '../customer/session';
-import { endOfUtcDay } from '../helpers/cache';
+import { storedListCopy, storeListCopy } from '../helpers/list-cache';
 import { HelpersProvider } from '../helpers/helpers';
 import { UnexpectedAnswerError, logListFailure } from '../program/request-failure';
 import {
   ChronogramAnswer,
   ChronogramForm,
   HistoryProgram,
-  ListCacheEntry,
   Schedule,
   ScheduleDoneAnswer,
   ScheduledProgram,
   StoredSchedule,
 } from './schedule.model';
+import { isRecord } from '../helpers/record';
+import { sameId } from './same-id';
 
 export const SCHEDULE_KEY = 'schedule';
 /** Kept for the record only; no screen reads it. */
@@ -161,19 +162,14 @@ export class ScheduleProvider {
 
   /** Replaces the stored copy; it lapses at the end of the current UTC day. */
   storeLocally<T extends Schedule | null>(schedule: T): T {
-    const entry: ListCacheEntry<Schedule> = { expires: endOfUtcDay(this.clock.now()), list: schedule ?? null };
-    this.store.setJson(SCHEDULE_KEY, entry);
+    storeListCopy(this.store, SCHEDULE_KEY, schedule, this.clock.now());
     this.programs = schedule;
     return schedule;
   }
 
   /** The stored copy while it is valid (its last millisecond included), else null. */
   getLocallyStored(): Schedule | null {
-    const entry = this.store.getJson<Partial<ListCacheEntry<unknown>>>(SCHEDULE_KEY);
-    if (!isRecord(entry)) return null;
-    const { expires, list } = entry;
-    if (typeof expires !== 'number' || !Number.isFinite(expires) || expires < this.clock.now()) return null;
-    return isRecord(list) ? (list as Schedule) : null;
+    return storedListCopy(this.store, SCHEDULE_KEY, this.clock.now(), isRecord) as Schedule | null;
   }
 
   /** The stored copy with its programme list always present: a copy without one reads as empty. */
@@ -269,12 +265,4 @@ function errText(response: unknown): string {
   const body = isApiError(response) ? response.error : null;
   const text = isRecord(body) ? body['err'] : undefined;
   return typeof text === 'string' ? text : '';
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return isWholeNumber(a) && isWholeNumber(b) && Number(a) === Number(b);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }

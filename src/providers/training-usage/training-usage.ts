@@ -7,32 +7,24 @@ import { isWholeNumber } from '../api/api-path';
 import { CustomerProvider } from '../customer/customer';
 import { CustomerActionName } from '../customer/customer.model';
 import { EventLoggerProvider } from '../event-logger/event-logger';
-import { COUNTER_DELAY_MS, COUNTER_WINDOW_MS, UsageCounterRecord, freshCounterRecord } from '../video/watch-counter';
+import { UsageCounterRecord, countEntry, freshCounterRecord, readCounterWindow, reportUsage } from '../usage-window/usage-window';
 
 export const TRAINING_USAGE_KEY = 'tresAcessosTreino';
 export const TRAINING_USAGE_ACTION: CustomerActionName = 'tres_acessos_treino';
 /** The entry that reports the action; later entries of the same run change nothing. */
 export const TRAINING_USAGE_TARGET = 3;
 
-/** The repeated-visit counter as stored: the watch counter's shape, keyed by a training id. */
-export interface TrainingUsageRecord extends Omit<UsageCounterRecord, 'current_training'> {
-  /** The `id` of the training whose entries are counted. */
-  current_training: number;
-}
+/** The repeated-visit counter as stored: the watch counter's shape, keyed by the `id` of the training counted. */
+export type TrainingUsageRecord = UsageCounterRecord<number>;
 
 /** The stored record when it is a readable one of this counter, else null (a damaged text starts over). */
 export function readTrainingUsage(value: unknown): TrainingUsageRecord | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const r = value as Record<string, unknown>;
-  const { expires, delay, current_training: training, value: count } = r;
-  if (r['name'] !== TRAINING_USAGE_ACTION || !isFiniteNumber(expires) || !isFiniteNumber(delay)) return null;
+  const window = readCounterWindow(value, TRAINING_USAGE_ACTION);
+  if (!window) return null;
+  const { expires, delay, value: count, training } = window;
   if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > TRAINING_USAGE_TARGET) return null;
   if (!isWholeNumber(training)) return null;
   return { name: TRAINING_USAGE_ACTION, value: count as number, expires, delay, current_training: Number(training) };
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /**
@@ -66,12 +58,13 @@ export class TrainingUsageProvider {
     if (!record || (sameTraining && record.current_training !== id) || record.expires < now) {
       record = this.resetaTresAcessosTreino(id);
     }
-    if (record.delay > now || record.value >= TRAINING_USAGE_TARGET) return record;
-
-    record = { ...record, value: record.value + 1, expires: now + COUNTER_WINDOW_MS, delay: now + COUNTER_DELAY_MS };
-    this.save(record);
-    if (record.value === TRAINING_USAGE_TARGET) this.report(record.current_training);
-    return record;
+    if (record.value >= TRAINING_USAGE_TARGET) return record;
+    // A lapsed record was started afresh above.
+    const counted = countEntry(record, now);
+    if (typeof counted === 'string') return record;
+    this.save(counted);
+    if (counted.value === TRAINING_USAGE_TARGET) this.report(counted.current_training);
+    return counted;
   }
 
   getTresAcessosTreino(): TrainingUsageRecord | null {
@@ -80,10 +73,7 @@ export class TrainingUsageProvider {
 
   /** A record for that training that counts the next entry at once; stored straight away. */
   resetaTresAcessosTreino(trainingId: number): TrainingUsageRecord {
-    const record: TrainingUsageRecord = {
-      ...freshCounterRecord(TRAINING_USAGE_ACTION, this.clock.now(), null),
-      current_training: trainingId,
-    };
+    const record = freshCounterRecord(TRAINING_USAGE_ACTION, this.clock.now(), trainingId);
     this.save(record);
     return record;
   }
@@ -100,14 +90,13 @@ export class TrainingUsageProvider {
     this.lifecycle.onResume(() => this.acessouTresVezesTreino(id, false));
   }
 
+  /** Nobody to credit: the count has still moved on. */
   private report(trainingId: number): void {
-    const customer = this.customers.getLocallyStoredUser();
-    // Nobody to credit: the count has still moved on.
-    if (!customer) return;
-    this.events.event(TRAINING_USAGE_ACTION, { id: trainingId, customer_id: customer.id, email: customer.email });
-    this.customers
-      .storeCustomerAction({ customer_id: customer.id, name: TRAINING_USAGE_ACTION, value: 1, obs: '' })
-      .catch(() => console.warn('training usage: customer action not stored'));
+    reportUsage(this.customers, this.events, this.customers.getLocallyStoredUser(), TRAINING_USAGE_ACTION, (customer) => ({
+      id: trainingId,
+      customer_id: customer.id,
+      email: customer.email,
+    }));
   }
 
   private save(record: TrainingUsageRecord): void {

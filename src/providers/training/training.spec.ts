@@ -101,18 +101,6 @@ describe('TrainingProvider', () => {
       expect(await done).toBeUndefined();
       expect(localStorage.getItem('trainings')).toBeNull();
     });
-
-    it.each([
-      ['valid until its last millisecond', JSON.stringify({ expires: NOW, list: STANDALONE }), STANDALONE],
-      ['lapsed', JSON.stringify({ expires: NOW - 1, list: STANDALONE }), null],
-      ['missing', null, null],
-      ['not JSON', '{"expires":', null],
-      ['without an expiry', JSON.stringify({ list: STANDALONE }), null],
-      ['holding no list', JSON.stringify({ expires: NOW, list: { id: 1 } }), null],
-    ])('reads as the stored list only while valid: %s', (_case, text, expected) => {
-      if (text !== null) localStorage.setItem('trainings', text);
-      expect(trainings.getLocallyStored()).toEqual(expected);
-    });
   });
 
   it.each([

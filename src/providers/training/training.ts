@@ -6,9 +6,8 @@ import { LocalStore } from '../../platform/local-store';
 import { apiPath } from '../api/api-path';
 import { ApiProvider } from '../api/api';
 import { SessionProvider } from '../customer/session';
-import { endOfUtcDay } from '../helpers/cache';
+import { storedListCopy, storeListCopy } from '../helpers/list-cache';
 import { listOf, logListFailure, requestFailure, requestId } from '../program/request-failure';
-import { ListCacheEntry } from '../schedule/schedule.model';
 import { Training, Workout } from './training.model';
 
 export const TRAININGS_KEY = 'trainings';
@@ -90,18 +89,13 @@ export class TrainingProvider {
 
   /** Replaces "trainings"; the copy lapses at the end of the current UTC day. */
   storeLocally(trainings: Training[]): Training[] {
-    const entry: ListCacheEntry<Training[]> = { expires: endOfUtcDay(this.clock.now()), list: trainings ?? null };
-    this.store.setJson(TRAININGS_KEY, entry);
+    storeListCopy(this.store, TRAININGS_KEY, trainings, this.clock.now());
     return trainings;
   }
 
   /** The standalone trainings while their copy is valid (its last millisecond included), else null. */
   getLocallyStored(): Training[] | null {
-    const entry = this.store.getJson<Partial<ListCacheEntry<unknown>>>(TRAININGS_KEY);
-    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return null;
-    const { expires, list } = entry;
-    if (typeof expires !== 'number' || !Number.isFinite(expires) || expires < this.clock.now()) return null;
-    return Array.isArray(list) ? (list as Training[]) : null;
+    return storedListCopy(this.store, TRAININGS_KEY, this.clock.now(), (list): list is Training[] => Array.isArray(list));
   }
 
   /**

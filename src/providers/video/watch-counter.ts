@@ -5,6 +5,7 @@ import { LocalStore } from '../../platform/local-store';
 import { CustomerProvider } from '../customer/customer';
 import { Customer, CustomerActionName } from '../customer/customer.model';
 import { EventLoggerProvider } from '../event-logger/event-logger';
+import { UsageCounterRecord, countEntry, freshCounterRecord, readCounterWindow, reportUsage } from '../usage-window/usage-window';
 
 export const WATCH_COUNTER_KEY = 'doisExerciciosAssistidos';
 export const LAST_WATCHED_KEY = 'videoVisto';
@@ -12,46 +13,15 @@ export const CURRENT_TRAINING_KEY = 'currentTraining';
 
 export const WATCH_ACTION: CustomerActionName = 'dois_exercicios_assistidos';
 
-/** How long after a counted entry the next one may still continue the count. */
-export const COUNTER_WINDOW_MS = 90 * 60 * 1000;
-/** How long after a counted entry the next one is too early to count. */
-export const COUNTER_DELAY_MS = 35 * 1000;
-
-/**
- * A usage counter as stored (plain JSON, members in this order). The training page's
- * repeated-visit counter keeps the same shape under its own key.
- */
-export interface UsageCounterRecord {
-  name: CustomerActionName;
-  /** Entries counted so far in the current run. */
-  value: number;
-  /** An entry after this instant starts the count over instead of counting. */
-  expires: number;
-  /** No entry counts before this instant. */
-  delay: number;
-  /** The "currentTraining" text the run started under. */
-  current_training: string | null;
-}
-
-/** A record that counts the next entry at once. */
-export function freshCounterRecord(name: CustomerActionName, now: number, training: string | null): UsageCounterRecord {
-  return { name, value: 0, expires: now + COUNTER_WINDOW_MS, delay: now - COUNTER_WINDOW_MS, current_training: training };
-}
-
-/** The stored record when it is one of `name`, else null (a damaged text starts over). */
-export function readCounterRecord(value: unknown, name: CustomerActionName): UsageCounterRecord | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const r = value as Record<string, unknown>;
-  const training = r['current_training'] ?? null;
-  if (r['name'] !== name || !isFiniteNumber(r['expires']) || !isFiniteNumber(r['delay'])) return null;
+/** The watch counter's record as stored; its training is the "currentTraining" text the run started under. */
+export function readWatchCounter(value: unknown): UsageCounterRecord | null {
+  const window = readCounterWindow(value, WATCH_ACTION);
+  if (!window) return null;
+  const training = window.training ?? null;
   // A run holds 0 or 1 entries: the second reports and starts over.
-  if (r['value'] !== 0 && r['value'] !== 1) return null;
+  if (window.value !== 0 && window.value !== 1) return null;
   if (training !== null && typeof training !== 'string') return null;
-  return { name, value: r['value'], expires: r['expires'], delay: r['delay'], current_training: training };
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
+  return { name: WATCH_ACTION, value: window.value, expires: window.expires, delay: window.delay, current_training: training };
 }
 
 /** Opens the exercise-video watch counter for one video component. */
@@ -72,7 +42,7 @@ export class WatchCounterProvider {
     const training = this.store.get(CURRENT_TRAINING_KEY);
     const lastText = this.store.get(LAST_WATCHED_KEY);
     const lastWatched = lastText !== null && /^\d+$/.test(lastText.trim()) ? Number(lastText) : null;
-    const stored = readCounterRecord(this.store.getJson<unknown>(WATCH_COUNTER_KEY), WATCH_ACTION);
+    const stored = readWatchCounter(this.store.getJson<unknown>(WATCH_COUNTER_KEY));
     const continued = stored && stored.current_training === training ? stored : null;
     return new WatchCounter(
       this.store,
@@ -115,29 +85,20 @@ export class WatchCounter {
     this.lastWatched = videoId;
     this.store.set(LAST_WATCHED_KEY, String(videoId));
 
-    const now = this.clock.now();
-    if (this.record.delay > now) return;
-    if (this.record.expires < now) {
+    const counted = countEntry(this.record, this.clock.now());
+    if (counted === 'early') return;
+    if (counted === 'lapsed') {
+      // The run starts over; this exercise does not count in it.
       this.restart();
       return;
     }
-    const value = this.record.value + 1;
-    if (value < 2) {
-      this.record = { ...this.record, value, expires: now + COUNTER_WINDOW_MS, delay: now + COUNTER_DELAY_MS };
+    if (counted.value < 2) {
+      this.record = counted;
       this.save();
       return;
     }
-    this.report();
+    reportUsage(this.customers, this.events, this.customer, WATCH_ACTION, (customer) => ({ email: customer.email }));
     this.restart();
-  }
-
-  private report(): void {
-    const customer = this.customer;
-    if (!customer) return;
-    this.events.event(WATCH_ACTION, { email: customer.email });
-    this.customers
-      .storeCustomerAction({ customer_id: customer.id, name: WATCH_ACTION, value: 1, obs: '' })
-      .catch(() => console.warn('watch counter: customer action not stored'));
   }
 
   private restart(): UsageCounterRecord {

@@ -18,7 +18,7 @@ export function defineFormElements(): Promise<void> {
     .then((elements) => elements.forEach((m) => m.defineCustomElement()))
     .catch(() => {
       defined = null;
-      console.warn('registration: form elements failed to load');
+      console.warn('account form: form elements failed to load');
     });
   return defined;
 }
