@@ -117,6 +117,10 @@ export class HomePrivatePage implements OnInit {
     return this.home.user;
   }
 
+  get stripsShown(): number {
+    return this.home.stripsShown;
+  }
+
   get teacher(): Teacher | null {
     return teacherOf(this.user);
   }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { Customer } from '../../providers/customer/customer.model';
@@ -8,9 +8,11 @@ import { CustomerProvider } from '../../providers/customer/customer';
 import { ScreenSession } from '../../providers/customer/session';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { whenIdleInZone } from '../../providers/helpers/idle';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { RatingProvider } from '../../providers/rating/rating';
 import { LoginPage } from '../login/login';
+import { STRIPS_AT_ONCE } from './strips';
 
 /** A blocked account: `status` 9, as a number or as the text "9". */
 export function isBlocked(user: Customer | null | undefined): boolean {
@@ -60,11 +62,14 @@ export class HomeSession {
   private readonly platform = inject(Platform);
   private readonly rating = inject(RatingProvider);
   private readonly screen = inject(ScreenSession);
+  private readonly zone = inject(NgZone);
 
   /** The customer stored when the screen was made: without one the screen is not entered. */
   readonly entryUser: Customer | null = this.customers.getLocallyStoredUser();
   /** The customer stored when the screen last came to appear; the strips get it. */
   user: Customer | null = this.entryUser;
+  /** How many category strips are made: a phone's first screen's worth, all of them once the browser is idle. */
+  stripsShown = STRIPS_AT_ONCE;
 
   // Each load supersedes the one before, so a slow answer of an earlier entry is dropped.
   private loadRun = 0;
@@ -145,7 +150,7 @@ export class HomeSession {
     const programs = this.storedList<Program>(PROGRAMS_KEY);
     let complete = true;
     if (categories) {
-      show.categories(categories);
+      this.showCategories(categories, show);
     } else {
       const answer = await this.programProvider.categories();
       if (!isCurrent()) return;
@@ -189,8 +194,13 @@ export class HomeSession {
   private take(answer: Program[] | Category[] | undefined, show: CatalogueView, part: CataloguePart): boolean {
     if (!answer) show.failed?.(part);
     else if (part === 'programs') show.programs(answer as Program[]);
-    else show.categories(answer as Category[]);
+    else this.showCategories(answer as Category[], show);
     return !!answer;
+  }
+
+  private showCategories(list: Category[], show: CatalogueView): void {
+    show.categories(list);
+    if (this.stripsShown < list.length) whenIdleInZone(this.zone, () => (this.stripsShown = Number.POSITIVE_INFINITY));
   }
 
   private sayFailed(): void {

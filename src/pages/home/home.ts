@@ -1,10 +1,11 @@
-import { Component, InjectionToken, OnInit, inject } from '@angular/core';
+import { Component, InjectionToken, NgZone, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, clipboardOutline } from 'ionicons/icons';
 
 import { Customer } from '../../providers/customer/customer.model';
 import { ScreenSession } from '../../providers/customer/session';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { whenIdleInZone } from '../../providers/helpers/idle';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
 import { Training } from '../../providers/training/training.model';
@@ -18,7 +19,11 @@ export { isBlocked };
 
 export const BLOCKED_MESSAGE = 'Sua conta está bloqueada. Contate o administrador.';
 
-/** Defines the slider's elements; loaded on first use so the first screen does not pay for it. */
+/**
+ * Defines the slider's elements; loaded on first use so the first screen does not pay for it. It is the
+ * heaviest piece of the home, so the home asks for it only once its content is on screen (the slider's
+ * room is kept meanwhile).
+ */
 export const REGISTER_SLIDES = new InjectionToken<() => Promise<void>>('REGISTER_SLIDES', {
   providedIn: 'root',
   factory: () => {
@@ -60,6 +65,7 @@ export class HomePage implements OnInit {
   private readonly nav = inject(NavFrame);
   private readonly home = inject(HomeSession);
   private readonly registerSlides = inject(REGISTER_SLIDES);
+  private readonly zone = inject(NgZone);
 
   // Set by the tab frame, the same for every tab root; the home reads none of them.
   segment = '';
@@ -92,8 +98,11 @@ export class HomePage implements OnInit {
     return this.home.user;
   }
 
+  get stripsShown(): number {
+    return this.home.stripsShown;
+  }
+
   ngOnInit(): void {
-    void this.registerSlides();
     this.home.greet(this.view);
   }
 
@@ -125,5 +134,6 @@ export class HomePage implements OnInit {
     this.programs = programs;
     this.featured = featuredCount(programs);
     this.slides = featuredSlides(programs);
+    if (this.featured > 0) whenIdleInZone(this.zone, () => void this.registerSlides());
   }
 }

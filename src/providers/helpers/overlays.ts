@@ -6,6 +6,8 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+import { whenIdle } from './idle';
+
 interface Controllers {
   actionSheet: ActionSheetController;
   alert: AlertController;
@@ -33,7 +35,6 @@ const LOADERS: { [K in OverlayKind]: () => Promise<Type<Controllers[K]>> } = {
  * the screen paints first, and a message can still show when the connection has dropped later.
  */
 export function preloadOverlays(): void {
-  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
   whenIdle(() => void Promise.all(Object.values(LOADERS).map((load) => load().catch(() => undefined))));
 }
 
