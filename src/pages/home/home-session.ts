@@ -148,21 +148,24 @@ export class HomeSession {
   async loadCatalogue(isCurrent: () => boolean, show: CatalogueView): Promise<void> {
     const categories = this.storedList<Category>(CATEGORIES_KEY);
     const programs = this.storedList<Program>(PROGRAMS_KEY);
+    // Fetched categories bring fresh programmes with them; stored ones go with the stored programmes.
+    // What is missing is asked for at once, both parts together; they are handed on in their order.
+    const fetchingCategories = categories ? null : this.programProvider.categories();
+    const fetchingPrograms = programs && categories ? null : this.programProvider.list();
     let complete = true;
-    if (categories) {
-      this.showCategories(categories, show);
-    } else {
-      const answer = await this.programProvider.categories();
+    if (fetchingCategories) {
+      const answer = await fetchingCategories;
       if (!isCurrent()) return;
       complete = this.take(answer, show, 'categories');
+    } else if (categories) {
+      this.showCategories(categories, show);
     }
-    // Fetched categories bring fresh programmes with them; stored ones go with the stored programmes.
-    if (programs && categories) {
-      show.programs(programs);
-    } else {
-      const answer = await this.programProvider.list();
+    if (fetchingPrograms) {
+      const answer = await fetchingPrograms;
       if (!isCurrent()) return;
       complete = this.take(answer, show, 'programs') && complete;
+    } else if (programs) {
+      show.programs(programs);
     }
     if (!complete) this.sayFailed();
   }

@@ -179,21 +179,26 @@ describe('HomePage', () => {
     expect(nav.push).toHaveBeenCalledWith(ChronogramPage);
   });
 
-  it('fetches what is not stored, with the loading text meanwhile, categories before programmes', async () => {
+  it('fetches what is not stored, both parts at once, with the loading text until both came', async () => {
     copies = {};
     configure();
     let answerPrograms: (p: Program[]) => void = () => undefined;
+    let answerCategories: (c: Category[]) => void = () => undefined;
     programs.list.mockImplementation(() => new Promise((resolve) => (answerPrograms = resolve)));
+    programs.categories.mockImplementation(() => new Promise((resolve) => (answerCategories = resolve)));
     await open();
     inZone(() => page.ionViewWillEnter());
     await fixture.whenStable();
     expect(programs.categories).toHaveBeenCalledTimes(1);
-    expect(el().querySelector('.home-loading')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Carregando os Programas...');
-    expect(el().querySelector('.home-loading strong')?.textContent).toBe('Programas');
-    expect(el().querySelector('swiper-container')).toBeNull();
+    expect(programs.list).toHaveBeenCalledTimes(1);
     // The strips then find the copy that the fetch stored.
     copies['programs'] = PROGRAMS;
     inZone(() => answerPrograms(PROGRAMS));
+    await fixture.whenStable();
+    expect(el().querySelector('.home-loading')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Carregando os Programas...');
+    expect(el().querySelector('.home-loading strong')?.textContent).toBe('Programas');
+    expect(el().querySelector('swiper-container')).toBeNull();
+    inZone(() => answerCategories(CATEGORIES));
     await fixture.whenStable();
     expect(el().querySelector('.home-loading')).toBeNull();
     expect(srcs('swiper-slide img')).toHaveLength(3);
