@@ -173,7 +173,7 @@ describe('HomePrivatePage', () => {
     expect(toasts).toEqual([GENERIC_FAILURE_TEXT]);
 
     await click('programs .programs__card');
-    expect(nav.push).toHaveBeenCalledWith(ProgramPage, { program: PROGRAMS[0] });
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(ProgramPage, { program: PROGRAMS[0] }));
   });
 
   it.each<[string, PlatformName, Teacher | undefined, { links: string[]; name: string; avatar: string; logo: string }]>([

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Customer } from '../../providers/customer/customer.model';
 import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
 import { Category, Program } from '../../providers/program/program.model';
+import { Training } from '../../providers/training/training.model';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { ScreenSession } from '../../providers/customer/session';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
@@ -213,6 +214,22 @@ export class HomeSession {
   private storedList<T>(key: string): T[] | null {
     const copy = this.helpers.getLocallyStored<T[]>(key);
     return Array.isArray(copy) ? copy : null;
+  }
+
+  // The detail screens carry the video player and their own parts: fetched on the first tap, not with the home.
+  async openProgram(program: Program): Promise<void> {
+    const { ProgramPage } = await import('../program/program');
+    await this.nav.push(ProgramPage, { program });
+  }
+
+  async openTraining(training: Training): Promise<void> {
+    const { TrainingPage } = await import('../training/training');
+    await this.nav.push(TrainingPage, { training });
+  }
+
+  async openChronogram(): Promise<void> {
+    const { ChronogramPage } = await import('../chronogram/chronogram');
+    await this.nav.push(ChronogramPage);
   }
 
   async toSignIn(): Promise<void> {

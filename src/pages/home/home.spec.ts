@@ -175,8 +175,7 @@ describe('HomePage', () => {
     expect(text('.home-chrono__title')).toEqual([title]);
     expect(text('.home-chrono__subtitle')).toEqual([subtitle]);
     (el().querySelector('.home-chrono__subtitle') as HTMLElement).click();
-    await fixture.whenStable();
-    expect(nav.push).toHaveBeenCalledWith(ChronogramPage);
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(ChronogramPage));
   });
 
   it('fetches what is not stored, both parts at once, with the loading text until both came', async () => {
@@ -228,7 +227,8 @@ describe('HomePage', () => {
     (el().querySelectorAll('swiper-slide')[1] as HTMLElement).click();
     (el().querySelectorAll('programs .programs__card')[1] as HTMLElement).click();
     (el().querySelector('trainings .trainings__card') as HTMLElement).click();
-    await fixture.whenStable();
+    // The pages' code is fetched on the first tap.
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(3));
     expect(nav.push.mock.calls).toEqual([
       [ProgramPage, { program: PROGRAMS[2] }],
       [ProgramPage, { program: PROGRAMS[1] }],

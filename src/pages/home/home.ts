@@ -6,12 +6,8 @@ import { Customer } from '../../providers/customer/customer.model';
 import { ScreenSession } from '../../providers/customer/session';
 import { HelpersProvider } from '../../providers/helpers/helpers';
 import { whenIdleInZone } from '../../providers/helpers/idle';
-import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
 import { Training } from '../../providers/training/training.model';
-import { ChronogramPage } from '../chronogram/chronogram';
-import { ProgramPage } from '../program/program';
-import { TrainingPage } from '../training/training';
 import { HomeSession, HomeView, isBlocked } from './home-session';
 
 export const CHRONOGRAM_KEY = 'cronograma';
@@ -62,7 +58,6 @@ export function featuredSlides(programs: readonly Program[]): Program[] {
 })
 export class HomePage implements OnInit {
   private readonly helpers = inject(HelpersProvider);
-  private readonly nav = inject(NavFrame);
   private readonly home = inject(HomeSession);
   private readonly registerSlides = inject(REGISTER_SLIDES);
   private readonly zone = inject(NgZone);
@@ -118,16 +113,16 @@ export class HomePage implements OnInit {
     return this.home.refresh(this.view, event);
   }
 
-  async openProgram(program: Program): Promise<void> {
-    await this.nav.push(ProgramPage, { program });
+  openProgram(program: Program): Promise<void> {
+    return this.home.openProgram(program);
   }
 
-  async openTraining(training: Training): Promise<void> {
-    await this.nav.push(TrainingPage, { training });
+  openTraining(training: Training): Promise<void> {
+    return this.home.openTraining(training);
   }
 
-  async openChronogram(): Promise<void> {
-    await this.nav.push(ChronogramPage);
+  openChronogram(): Promise<void> {
+    return this.home.openChronogram();
   }
 
   private setPrograms(programs: Program[]): void {
