@@ -224,11 +224,14 @@ describe('HomePage', () => {
     configure();
     await open();
     await enter();
-    (el().querySelectorAll('swiper-slide')[1] as HTMLElement).click();
-    (el().querySelectorAll('programs .programs__card')[1] as HTMLElement).click();
-    (el().querySelector('trainings .trainings__card') as HTMLElement).click();
     // The pages' code is fetched on the first tap.
-    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(3));
+    const tap = async (target: Element, pushes: number) => {
+      (target as HTMLElement).click();
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(pushes));
+    };
+    await tap(el().querySelectorAll('swiper-slide')[1], 1);
+    await tap(el().querySelectorAll('programs .programs__card')[1], 2);
+    await tap(el().querySelector('trainings .trainings__card')!, 3);
     expect(nav.push.mock.calls).toEqual([
       [ProgramPage, { program: PROGRAMS[2] }],
       [ProgramPage, { program: PROGRAMS[1] }],

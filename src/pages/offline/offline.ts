@@ -5,6 +5,7 @@ import { refresh, wifi } from 'ionicons/icons';
 import { NetworkAdapter } from '../../platform/network';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { preloadOverlay } from '../../providers/helpers/overlays';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { TabsPage } from '../tabs/tabs';
 
@@ -31,6 +32,8 @@ export class OfflinePage {
     private readonly nav: NavFrame,
   ) {
     addIcons({ wifi, refresh });
+    // The screen is there for a dropped connection: its message must not need one.
+    preloadOverlay('toast');
   }
 
   async tryReconnect(): Promise<void> {

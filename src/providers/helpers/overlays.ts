@@ -38,6 +38,11 @@ export function preloadOverlays(): void {
   whenIdle(() => void Promise.all(Object.values(LOADERS).map((load) => load().catch(() => undefined))));
 }
 
+/** Fetches one overlay's code now, for a screen that may have to show it once the connection is gone. */
+export function preloadOverlay(kind: OverlayKind): void {
+  void LOADERS[kind]().catch(() => undefined);
+}
+
 /** Modal and popover controllers are not provided at start-up (see `provideIonic`): one of each per app, made here. */
 const madeHere = new WeakMap<EnvironmentInjector, Map<Type<unknown>, EnvironmentInjector>>();
 
