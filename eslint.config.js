@@ -26,6 +26,10 @@ module.exports = tseslint.config(
               allowTypeImports: true,
               message: "Import from the component's own entry point, e.g. '@ionic/angular/ion-button' (see scripts/ionic-imports.mjs).",
             },
+            // Each of these brings in Angular's router, which the first screen would then fetch with it.
+            { name: '@ionic/angular/provide', message: "Use provideIonic from 'src/app/ionic'." },
+            { name: '@ionic/angular/ion-back-button', message: "Use BackButtonComponent from 'src/components/back-button/back-button'." },
+            { name: '@ionic/angular/ion-tabs', message: "Use TabSetComponent from 'src/components/tab-set/tab-set'." },
           ],
         },
       ],

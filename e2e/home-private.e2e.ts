@@ -43,7 +43,9 @@ describe('private home', () => {
     // A desktop browser is no Android phone: the card is a bare bar.
     assert.equal(await card.locator('.trainer__link').count(), 0);
 
-    // 203 is unpublished: its strip shows nothing, not even a header.
+    // 203 is unpublished: its strip shows nothing, not even a header. The strips below the first
+    // screen are made once the browser is idle.
+    await home(page).locator('programs').nth(4).waitFor({ state: 'attached' });
     assert.deepEqual(await strips(page), [['Meus Programas', [201]], [null, []], [null, []], ['Meus Programas', [202]], [null, []]]);
     assert.equal(await home(page).getByText('Seu professor ainda não liberou seus').count(), 0);
 

@@ -20,6 +20,8 @@ const home = (page: Page) => screen(page, 'page-home');
 const ids = (srcs: (string | null)[], kind: string) => srcs.map((s) => Number(new RegExp(`${kind}-(\\d+)`).exec(s ?? '')?.[1]));
 
 async function strips(page: Page): Promise<[string, number[]][]> {
+  // The strips below the first screen are made once the browser is idle.
+  await home(page).locator('programs').nth(STRIPS.length - 1).waitFor({ state: 'attached' });
   const found: [string, number[]][] = [];
   for (const strip of await home(page).locator('programs').all()) {
     const title = (await strip.locator('.programs__title').textContent())?.trim() ?? '';
@@ -44,6 +46,8 @@ describe('public home', () => {
     // 106 is featured but unpublished: no slide for it.
     const banners = await home(page).locator('swiper-slide img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
     assert.deepEqual(ids(banners, 'banner-program'), [101, 103, 104]);
+    // The slider's code comes once the home's content shows.
+    await home(page).locator('swiper-container .swiper-pagination-bullet').nth(2).waitFor();
     assert.equal(await home(page).locator('swiper-container .swiper-pagination-bullet').count(), 3);
 
     const chrono = home(page).locator('.home-chrono');

@@ -4,17 +4,20 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-function run(step, cmd, args, cwd, log) {
+function run(step, cmd, args, cwd, log, env = {}) {
   process.stdout.write(`bench: ${step} ... `);
-  const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  const r = spawnSync(cmd, args, { cwd, encoding: 'utf8', env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...env } });
   fs.writeFileSync(log, `${r.stdout ?? ''}${r.stderr ?? ''}`);
   console.log(r.status === 0 ? 'done' : `failed (see ${log})`);
   return r.status === 0;
 }
 
-/** `ng build --configuration local` into `out`; returns the folder the browser loads. */
+/**
+ * `ng build --configuration local` into `out`, as `npm run build:local` makes it (chunks merged after
+ * bundling); returns the folder the browser loads. The reference is built as its own README says.
+ */
 export function buildApp(root, out) {
-  const ok = run('building the app (local configuration)', 'npx', ['ng', 'build', '--configuration', 'local', '--output-path', out], root, `${out}.log`);
+  const ok = run('building the app (local configuration)', 'npx', ['ng', 'build', '--configuration', 'local', '--output-path', out], root, `${out}.log`, { NG_BUILD_OPTIMIZE_CHUNKS: '1' });
   if (!ok) throw new Error('the app did not build');
   return path.join(out, 'browser');
 }

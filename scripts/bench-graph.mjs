@@ -24,8 +24,9 @@ export function readImportGraph(dir) {
     if (!file.endsWith('.js')) continue;
     const src = fs.readFileSync(path.join(dir, file), 'utf8');
     const refs = new Set();
-    // esbuild's output: `import{a as b}from"./chunk-X.js"`, `import"./chunk-X.js"`, `import("./chunk-X.js")`.
-    for (const m of src.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*["']\.\/([\w.-]+\.m?js)["']/g)) refs.add(m[1]);
+    // The bundler's output: `import{a as b}from"./chunk-X.js"`, `import"./chunk-X.js"`, `import("./chunk-X.js")`;
+    // after the chunk merge, dynamic imports name their file in a template literal.
+    for (const m of src.matchAll(/(?:\bfrom|\bimport)\s*\(?\s*["'`]\.\/([\w.-]+\.m?js)["'`]/g)) refs.add(m[1]);
     graph.set(file, [...refs]);
   }
   return graph;

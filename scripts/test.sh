@@ -21,6 +21,8 @@ count() {
   passed=$((passed + ${p:-0})); failed=$((failed + ${f:-0}))
 }
 
+# Builds as the npm scripts make them: the chunks merged after bundling (see "Builds" in the README).
+export NG_BUILD_OPTIMIZE_CHUNKS=1
 step lint npx ng lint
 step "build (production)" npx ng build --configuration production
 step "build (local)" npx ng build --configuration local --output-path dist/local

@@ -5,10 +5,10 @@ import { InjectionToken, LOCALE_ID, NgModule, provideZoneChangeDetection } from 
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { DAY_NAMES, DAY_NAMES_SHORT, MONTH_NAMES, MONTH_NAMES_SHORT } from '../config';
 import { provideApiInit } from '../providers/api/api';
 import { MyApp } from './app.component';
+import { provideIonic } from './ionic';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -37,7 +37,7 @@ export const PICKER_NAMES = new InjectionToken<PickerNames>('PICKER_NAMES', {
   imports: [BrowserModule, IonApp, IonNav],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    provideIonic({
       backButtonText: 'Voltar',
       swipeBackEnabled: false,
       hardwareBackButton: true,

@@ -70,9 +70,14 @@ describe('HomePrivatePage', () => {
     nav = { setRoot: vi.fn(async () => void order.push('setRoot')), push: vi.fn(async () => undefined) };
     linkOpen = vi.fn(() => true);
     promptIfDue = vi.fn(async () => false);
+    // The browser is idle at once here, so every strip is made; their pace is shown with the session.
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => run());
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   function configure(skin: 'kv' | 'qv' = 'kv') {
     TestBed.configureTestingModule({
@@ -168,7 +173,7 @@ describe('HomePrivatePage', () => {
     expect(toasts).toEqual([GENERIC_FAILURE_TEXT]);
 
     await click('programs .programs__card');
-    expect(nav.push).toHaveBeenCalledWith(ProgramPage, { program: PROGRAMS[0] });
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(ProgramPage, { program: PROGRAMS[0] }));
   });
 
   it.each<[string, PlatformName, Teacher | undefined, { links: string[]; name: string; avatar: string; logo: string }]>([

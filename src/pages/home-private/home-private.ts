@@ -7,9 +7,7 @@ import { AchievementProvider } from '../../providers/achievement/achievement';
 import { Customer, Teacher } from '../../providers/customer/customer.model';
 import { ScreenSession } from '../../providers/customer/session';
 import { HelpersProvider, PlatformName } from '../../providers/helpers/helpers';
-import { NavFrame } from '../../providers/nav/nav-frame';
 import { Category, Program } from '../../providers/program/program.model';
-import { ProgramPage } from '../program/program';
 import { TrainerLinks, trainerLinks } from './trainer-links';
 import { HomeSession, HomeView, isBlocked } from '../home/home-session';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
@@ -64,7 +62,6 @@ export function logoOf(user: Customer | null | undefined): string {
 export class HomePrivatePage implements OnInit {
   private readonly helpers = inject(HelpersProvider);
   private readonly achievements = inject(AchievementProvider);
-  private readonly nav = inject(NavFrame);
   private readonly home = inject(HomeSession);
   private readonly links = inject(BrowserLinkAdapter);
 
@@ -117,6 +114,10 @@ export class HomePrivatePage implements OnInit {
     return this.home.user;
   }
 
+  get stripsShown(): number {
+    return this.home.stripsShown;
+  }
+
   get teacher(): Teacher | null {
     return teacherOf(this.user);
   }
@@ -154,8 +155,8 @@ export class HomePrivatePage implements OnInit {
     return this.home.refresh(this.view, event);
   }
 
-  async openProgram(program: Program): Promise<void> {
-    await this.nav.push(ProgramPage, { program });
+  openProgram(program: Program): Promise<void> {
+    return this.home.openProgram(program);
   }
 
   /** Hands a checked link to the system; the messaging or mail app takes it from there. */

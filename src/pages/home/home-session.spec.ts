@@ -20,6 +20,7 @@ import { HomePrivatePageModule } from '../home-private/home-private.module';
 import { LoginPage } from '../login/login';
 import { HomePage, REGISTER_SLIDES } from './home';
 import { HomePageModule } from './home.module';
+import { STRIPS_AT_ONCE } from './strips';
 
 /** A home screen: what its entries renew, in order, and why it turns a blocked account away. */
 interface Home {
@@ -112,7 +113,10 @@ describe.each(HOMES)('the session of %s', (_home, home) => {
     });
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   async function open() {
     fixture = TestBed.createComponent(home.page);
@@ -201,6 +205,19 @@ describe.each(HOMES)('the session of %s', (_home, home) => {
     expect(order).toEqual(['setRoot']);
     expect(programs.categories).not.toHaveBeenCalled();
     expect(fixture.nativeElement.querySelector('programs')).toBeNull();
+  });
+
+  it('makes a first screen of strips at once and the others once the browser is idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    helpers.copies['programsCategories'] = [11, 12, 13, 14, 15].map((old_id) => ({ name: `C${old_id}`, old_id }));
+    await open();
+    await enter();
+    const strips = () => fixture.nativeElement.querySelectorAll('programs').length;
+    expect(strips()).toBe(STRIPS_AT_ONCE);
+    idle.splice(0).forEach((run) => run());
+    await fixture.whenStable();
+    expect(strips()).toBe(5);
   });
 
   it('a pull-to-refresh asks for programmes, then categories, and ends the refresher also when it fails', async () => {

@@ -1,16 +1,19 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { Customer } from '../../providers/customer/customer.model';
 import { CATEGORIES_KEY, PROGRAMS_KEY, ProgramProvider } from '../../providers/program/program';
 import { Category, Program } from '../../providers/program/program.model';
+import { Training } from '../../providers/training/training.model';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { ScreenSession } from '../../providers/customer/session';
 import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 import { HelpersProvider } from '../../providers/helpers/helpers';
+import { whenIdleInZone } from '../../providers/helpers/idle';
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { RatingProvider } from '../../providers/rating/rating';
 import { LoginPage } from '../login/login';
+import { STRIPS_AT_ONCE } from './strips';
 
 /** A blocked account: `status` 9, as a number or as the text "9". */
 export function isBlocked(user: Customer | null | undefined): boolean {
@@ -60,11 +63,14 @@ export class HomeSession {
   private readonly platform = inject(Platform);
   private readonly rating = inject(RatingProvider);
   private readonly screen = inject(ScreenSession);
+  private readonly zone = inject(NgZone);
 
   /** The customer stored when the screen was made: without one the screen is not entered. */
   readonly entryUser: Customer | null = this.customers.getLocallyStoredUser();
   /** The customer stored when the screen last came to appear; the strips get it. */
   user: Customer | null = this.entryUser;
+  /** How many category strips are made: a phone's first screen's worth, all of them once the browser is idle. */
+  stripsShown = STRIPS_AT_ONCE;
 
   // Each load supersedes the one before, so a slow answer of an earlier entry is dropped.
   private loadRun = 0;
@@ -143,21 +149,24 @@ export class HomeSession {
   async loadCatalogue(isCurrent: () => boolean, show: CatalogueView): Promise<void> {
     const categories = this.storedList<Category>(CATEGORIES_KEY);
     const programs = this.storedList<Program>(PROGRAMS_KEY);
+    // Fetched categories bring fresh programmes with them; stored ones go with the stored programmes.
+    // What is missing is asked for at once, both parts together; they are handed on in their order.
+    const fetchingCategories = categories ? null : this.programProvider.categories();
+    const fetchingPrograms = programs && categories ? null : this.programProvider.list();
     let complete = true;
-    if (categories) {
-      show.categories(categories);
-    } else {
-      const answer = await this.programProvider.categories();
+    if (fetchingCategories) {
+      const answer = await fetchingCategories;
       if (!isCurrent()) return;
       complete = this.take(answer, show, 'categories');
+    } else if (categories) {
+      this.showCategories(categories, show);
     }
-    // Fetched categories bring fresh programmes with them; stored ones go with the stored programmes.
-    if (programs && categories) {
-      show.programs(programs);
-    } else {
-      const answer = await this.programProvider.list();
+    if (fetchingPrograms) {
+      const answer = await fetchingPrograms;
       if (!isCurrent()) return;
       complete = this.take(answer, show, 'programs') && complete;
+    } else if (programs) {
+      show.programs(programs);
     }
     if (!complete) this.sayFailed();
   }
@@ -189,8 +198,13 @@ export class HomeSession {
   private take(answer: Program[] | Category[] | undefined, show: CatalogueView, part: CataloguePart): boolean {
     if (!answer) show.failed?.(part);
     else if (part === 'programs') show.programs(answer as Program[]);
-    else show.categories(answer as Category[]);
+    else this.showCategories(answer as Category[], show);
     return !!answer;
+  }
+
+  private showCategories(list: Category[], show: CatalogueView): void {
+    show.categories(list);
+    if (this.stripsShown < list.length) whenIdleInZone(this.zone, () => (this.stripsShown = Number.POSITIVE_INFINITY));
   }
 
   private sayFailed(): void {
@@ -200,6 +214,22 @@ export class HomeSession {
   private storedList<T>(key: string): T[] | null {
     const copy = this.helpers.getLocallyStored<T[]>(key);
     return Array.isArray(copy) ? copy : null;
+  }
+
+  // The detail screens carry the video player and their own parts: fetched on the first tap, not with the home.
+  async openProgram(program: Program): Promise<void> {
+    const { ProgramPage } = await import('../program/program');
+    await this.nav.push(ProgramPage, { program });
+  }
+
+  async openTraining(training: Training): Promise<void> {
+    const { TrainingPage } = await import('../training/training');
+    await this.nav.push(TrainingPage, { training });
+  }
+
+  async openChronogram(): Promise<void> {
+    const { ChronogramPage } = await import('../chronogram/chronogram');
+    await this.nav.push(ChronogramPage);
   }
 
   async toSignIn(): Promise<void> {

@@ -175,25 +175,29 @@ describe('HomePage', () => {
     expect(text('.home-chrono__title')).toEqual([title]);
     expect(text('.home-chrono__subtitle')).toEqual([subtitle]);
     (el().querySelector('.home-chrono__subtitle') as HTMLElement).click();
-    await fixture.whenStable();
-    expect(nav.push).toHaveBeenCalledWith(ChronogramPage);
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(ChronogramPage));
   });
 
-  it('fetches what is not stored, with the loading text meanwhile, categories before programmes', async () => {
+  it('fetches what is not stored, both parts at once, with the loading text until both came', async () => {
     copies = {};
     configure();
     let answerPrograms: (p: Program[]) => void = () => undefined;
+    let answerCategories: (c: Category[]) => void = () => undefined;
     programs.list.mockImplementation(() => new Promise((resolve) => (answerPrograms = resolve)));
+    programs.categories.mockImplementation(() => new Promise((resolve) => (answerCategories = resolve)));
     await open();
     inZone(() => page.ionViewWillEnter());
     await fixture.whenStable();
     expect(programs.categories).toHaveBeenCalledTimes(1);
-    expect(el().querySelector('.home-loading')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Carregando os Programas...');
-    expect(el().querySelector('.home-loading strong')?.textContent).toBe('Programas');
-    expect(el().querySelector('swiper-container')).toBeNull();
+    expect(programs.list).toHaveBeenCalledTimes(1);
     // The strips then find the copy that the fetch stored.
     copies['programs'] = PROGRAMS;
     inZone(() => answerPrograms(PROGRAMS));
+    await fixture.whenStable();
+    expect(el().querySelector('.home-loading')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Carregando os Programas...');
+    expect(el().querySelector('.home-loading strong')?.textContent).toBe('Programas');
+    expect(el().querySelector('swiper-container')).toBeNull();
+    inZone(() => answerCategories(CATEGORIES));
     await fixture.whenStable();
     expect(el().querySelector('.home-loading')).toBeNull();
     expect(srcs('swiper-slide img')).toHaveLength(3);
@@ -220,10 +224,14 @@ describe('HomePage', () => {
     configure();
     await open();
     await enter();
-    (el().querySelectorAll('swiper-slide')[1] as HTMLElement).click();
-    (el().querySelectorAll('programs .programs__card')[1] as HTMLElement).click();
-    (el().querySelector('trainings .trainings__card') as HTMLElement).click();
-    await fixture.whenStable();
+    // The pages' code is fetched on the first tap.
+    const tap = async (target: Element, pushes: number) => {
+      (target as HTMLElement).click();
+      await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(pushes));
+    };
+    await tap(el().querySelectorAll('swiper-slide')[1], 1);
+    await tap(el().querySelectorAll('programs .programs__card')[1], 2);
+    await tap(el().querySelector('trainings .trainings__card')!, 3);
     expect(nav.push.mock.calls).toEqual([
       [ProgramPage, { program: PROGRAMS[2] }],
       [ProgramPage, { program: PROGRAMS[1] }],

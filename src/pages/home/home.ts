@@ -1,16 +1,13 @@
-import { Component, InjectionToken, OnInit, inject } from '@angular/core';
+import { Component, InjectionToken, NgZone, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, clipboardOutline } from 'ionicons/icons';
 
 import { Customer } from '../../providers/customer/customer.model';
 import { ScreenSession } from '../../providers/customer/session';
 import { HelpersProvider } from '../../providers/helpers/helpers';
-import { NavFrame } from '../../providers/nav/nav-frame';
+import { whenIdleInZone } from '../../providers/helpers/idle';
 import { Category, Program } from '../../providers/program/program.model';
 import { Training } from '../../providers/training/training.model';
-import { ChronogramPage } from '../chronogram/chronogram';
-import { ProgramPage } from '../program/program';
-import { TrainingPage } from '../training/training';
 import { HomeSession, HomeView, isBlocked } from './home-session';
 
 export const CHRONOGRAM_KEY = 'cronograma';
@@ -18,7 +15,11 @@ export { isBlocked };
 
 export const BLOCKED_MESSAGE = 'Sua conta está bloqueada. Contate o administrador.';
 
-/** Defines the slider's elements; loaded on first use so the first screen does not pay for it. */
+/**
+ * Defines the slider's elements; loaded on first use so the first screen does not pay for it. It is the
+ * heaviest piece of the home, so the home asks for it only once its content is on screen (the slider's
+ * room is kept meanwhile).
+ */
 export const REGISTER_SLIDES = new InjectionToken<() => Promise<void>>('REGISTER_SLIDES', {
   providedIn: 'root',
   factory: () => {
@@ -57,9 +58,9 @@ export function featuredSlides(programs: readonly Program[]): Program[] {
 })
 export class HomePage implements OnInit {
   private readonly helpers = inject(HelpersProvider);
-  private readonly nav = inject(NavFrame);
   private readonly home = inject(HomeSession);
   private readonly registerSlides = inject(REGISTER_SLIDES);
+  private readonly zone = inject(NgZone);
 
   // Set by the tab frame, the same for every tab root; the home reads none of them.
   segment = '';
@@ -92,8 +93,11 @@ export class HomePage implements OnInit {
     return this.home.user;
   }
 
+  get stripsShown(): number {
+    return this.home.stripsShown;
+  }
+
   ngOnInit(): void {
-    void this.registerSlides();
     this.home.greet(this.view);
   }
 
@@ -109,21 +113,22 @@ export class HomePage implements OnInit {
     return this.home.refresh(this.view, event);
   }
 
-  async openProgram(program: Program): Promise<void> {
-    await this.nav.push(ProgramPage, { program });
+  openProgram(program: Program): Promise<void> {
+    return this.home.openProgram(program);
   }
 
-  async openTraining(training: Training): Promise<void> {
-    await this.nav.push(TrainingPage, { training });
+  openTraining(training: Training): Promise<void> {
+    return this.home.openTraining(training);
   }
 
-  async openChronogram(): Promise<void> {
-    await this.nav.push(ChronogramPage);
+  openChronogram(): Promise<void> {
+    return this.home.openChronogram();
   }
 
   private setPrograms(programs: Program[]): void {
     this.programs = programs;
     this.featured = featuredCount(programs);
     this.slides = featuredSlides(programs);
+    if (this.featured > 0) whenIdleInZone(this.zone, () => void this.registerSlides());
   }
 }

@@ -19,9 +19,8 @@ describe('LoginPrePage', () => {
 
     const buttons = [...fixture.nativeElement.querySelectorAll('ion-button')] as HTMLElement[];
     buttons.find((b) => b.textContent?.trim() === label)!.click();
-    await fixture.whenStable();
-
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith(page);
+    // The trainers' screen is fetched on the tap.
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledExactlyOnceWith(page));
     expect(nav.setRoot).not.toHaveBeenCalled();
   });
 });

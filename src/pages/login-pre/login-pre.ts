@@ -2,7 +2,6 @@ import { Component, ViewEncapsulation } from '@angular/core';
 
 import { NavFrame } from '../../providers/nav/nav-frame';
 import { LoginPage } from '../login/login';
-import { LoginTeacherPage } from '../login-teacher/login-teacher';
 
 /** The trainers' clients edition's first screen: students sign in, trainers learn where to go. */
 @Component({
@@ -21,8 +20,9 @@ export class LoginPrePage {
     return this.nav.push(LoginPage);
   }
 
-  /** "PROFESSOR". */
-  goLoginTeacher(): Promise<void> {
-    return this.nav.push(LoginTeacherPage);
+  /** "PROFESSOR": fetched on the tap, since the first screen is this one. */
+  async goLoginTeacher(): Promise<void> {
+    const { LoginTeacherPage } = await import('../login-teacher/login-teacher');
+    await this.nav.push(LoginTeacherPage);
   }
 }

@@ -22,6 +22,7 @@ import { GENERIC_FAILURE_TEXT } from '../../providers/helpers/generic-failure';
 
 // The sign-in screen opens the app, so the screens it leads to are fetched when it leads there.
 const tabsPage = () => import('../tabs/tabs').then((m) => m.TabsPage);
+const defineBackButton = () => import('@ionic/core/components/ion-back-button.js').then((m) => m.defineCustomElement());
 
 /**
  * How long a social provider may take before the road gives up. In a browser the SDKs come
@@ -102,6 +103,8 @@ export class LoginPage implements OnInit {
 
   ngOnInit(): void {
     this.email = this.authProvider.user?.email ?? '';
+    // Only this edition shows the back arrow, over its first screen.
+    if (this.skin === 'qv') void defineBackButton();
   }
 
   /** "ENTRAR". */

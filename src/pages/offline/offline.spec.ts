@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../../app/ionic';
 import { FakeNetwork, provideFakeNetwork } from '../../platform/network.fake';
 import { providePlatformFakes } from '../../platform/testing';
 import { CustomerProvider } from '../../providers/customer/customer';
@@ -23,7 +23,7 @@ describe('OfflinePage', () => {
     TestBed.configureTestingModule({
       imports: [OfflinePageModule],
       providers: [
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         ...providePlatformFakes(),
         ...provideFakeNetwork(),
         { provide: HelpersProvider, useValue: { showToast: async (text: string) => void toasts.push(text) } },

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,7 @@ import { ProfileDetailsPage } from './profile-details';
 // Named like the Profile tab's module: the page table refers to both by this name.
 @NgModule({
   declarations: [ProfileDetailsPage],
-  imports: [AccountFormModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton, IonIcon],
+  imports: [AccountFormModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonButton, IonIcon],
 })
 export class ProfilePageModule {
   static readonly page = ProfileDetailsPage;

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonComponent } from '../../components/back-button/back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,7 @@ import { RegistrationPage } from './registration';
 
 @NgModule({
   declarations: [RegistrationPage],
-  imports: [AccountFormModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonButton],
+  imports: [AccountFormModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonContent, IonButton],
 })
 export class RegistrationPageModule {
   static readonly page = RegistrationPage;

@@ -1,7 +1,7 @@
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { provideIonic } from '../../app/ionic';
 import { provideFakeAppExit } from '../../platform/app-exit.fake';
 import { providePlatformFakes } from '../../platform/testing';
 import { NavFrame } from '../../providers/nav/nav-frame';
@@ -83,7 +83,7 @@ describe('TabsPage', () => {
     for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
     TestBed.configureTestingModule({
       imports: [TabsPageModule],
-      providers: [provideIonicAngular({ animated: false }), ...providePlatformFakes(), ...provideFakeAppExit()],
+      providers: [provideIonic({ animated: false }), ...providePlatformFakes(), ...provideFakeAppExit()],
     });
     fixture = TestBed.createComponent(TabsPage);
     // As an opener's componentProps do: on the instance, before the first change detection.

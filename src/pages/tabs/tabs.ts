@@ -1,8 +1,8 @@
 import { AfterViewInit, Component, ElementRef, HostListener, OnDestroy, OnInit, QueryList, Type, ViewChild, ViewChildren, ViewEncapsulation } from '@angular/core';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { calendar, personCircle } from 'ionicons/icons';
 
+import { TabSetComponent } from '../../components/tab-set/tab-set';
 import { CustomerProvider } from '../../providers/customer/customer';
 import { NavFrame, NavStack, TabHost } from '../../providers/nav/nav-frame';
 
@@ -58,7 +58,7 @@ export class TabsPage implements OnInit, AfterViewInit, OnDestroy, TabHost {
   rootParams: TabRootParams = { segment: '', setFace: undefined, loading: false };
   selectedIndex = 0;
 
-  @ViewChild(IonTabs) private ionTabs?: IonTabs;
+  @ViewChild(TabSetComponent) private ionTabs?: TabSetComponent;
   @ViewChildren('tabNav', { read: ElementRef }) private navRefs?: QueryList<ElementRef<HTMLIonNavElement>>;
 
   // Each root's code is loaded on the tab's first selection, so the first screen does not pay for all five.

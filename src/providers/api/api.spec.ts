@@ -38,10 +38,12 @@ describe('ApiProvider', () => {
     http = TestBed.inject(HttpTestingController);
   }
 
-  /** Runs the app initialisers (the token read) and hands back the client. */
+  /** Runs the app initialisers, waits for the token read they start, and hands back the client. */
   async function started(): Promise<ApiProvider> {
     await TestBed.inject(ApplicationInitStatus).donePromise;
-    return TestBed.inject(ApiProvider);
+    const api = TestBed.inject(ApiProvider);
+    await api.init();
+    return api;
   }
 
   beforeEach(() => {
@@ -81,6 +83,45 @@ describe('ApiProvider', () => {
       expect(req.request.headers.get('Authorization')).toBe('Bearer tok-1');
       expect(req.request.headers.keys()).toEqual(['Authorization']);
       req.flush({});
+    });
+
+    describe('while the stored token is being read', () => {
+      let read: (text: string) => void;
+
+      /** Start-up done with the read still on its way. */
+      async function startedReading(): Promise<ApiProvider> {
+        setUp(undefined, { read: new Promise((resolve) => (read = resolve)) });
+        await TestBed.inject(ApplicationInitStatus).donePromise;
+        return TestBed.inject(ApiProvider);
+      }
+
+      it('start-up goes on; a request made meanwhile waits and leaves with the stored token', async () => {
+        const api = await startedReading();
+
+        const answer = api.get('v2/mobile/customer');
+        await Promise.resolve();
+        http.expectNone(url('v2/mobile/customer'));
+        read(JSON.stringify({ token: 'stored', expires_in: '' }));
+
+        const req = await vi.waitFor(() => http.expectOne(url('v2/mobile/customer')));
+        expect(req.request.headers.get('Authorization')).toBe('Bearer stored');
+        req.flush({});
+        await answer;
+      });
+
+      it('a request made after a sign-in leaves with the new token, which the stored one does not replace', async () => {
+        const api = await startedReading();
+
+        api.setToken('fresh', '60');
+        const answer = api.post('v2/mobile/customer/action', {});
+        read(JSON.stringify({ token: 'stored', expires_in: '' }));
+
+        const req = await vi.waitFor(() => http.expectOne(url('v2/mobile/customer/action')));
+        expect(req.request.headers.get('Authorization')).toBe('Bearer fresh');
+        req.flush({});
+        await answer;
+        expect(api.headers.get('Authorization')).toBe('Bearer fresh');
+      });
     });
 
     it('stores a token with a double quote so that the next start reads it back unchanged', async () => {
@@ -382,7 +423,7 @@ describe('ApiProvider', () => {
       expect(req.cancelled).toBe(true);
     });
 
-    it('lets start-up go on when the stored token cannot be read in time, and takes it when it comes', async () => {
+    it('lets requests go when the stored token cannot be read in time, and takes it when it comes', async () => {
       let read!: (text: string) => void;
       setUp(undefined, { timeouts: SHORT, read: new Promise((resolve) => (read = resolve)) });
       const api = await started();

@@ -7,7 +7,7 @@ import {
   HttpResponse,
 } from '@angular/common/http';
 import { EnvironmentProviders, Inject, Injectable, InjectionToken, NgZone, Optional, inject, provideAppInitializer } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable, catchError, defer, firstValueFrom, map, share, tap, throwError } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, catchError, defer, firstValueFrom, from, map, share, switchMap, tap, throwError } from 'rxjs';
 
 import { API_URL } from '../../config';
 import { CredentialStore } from '../../platform/credential-store';
@@ -43,7 +43,7 @@ const AUTH_KEY = 'auth';
 export interface ApiTimeouts {
   /** How long a request may wait for its answer. */
   requestMs: number;
-  /** How long start-up waits for the stored token before it goes on without it. */
+  /** How long requests wait for the stored token before they go without it. */
   tokenReadMs: number;
 }
 
@@ -125,18 +125,37 @@ export class ApiProvider {
     @Optional() private readonly zone: NgZone | null = null,
   ) {}
 
+  /** The stored token's read, once started; see `init`. */
+  private tokenRead: Promise<void> | null = null;
+  /** The read is on its way: requests made now wait for it. */
+  private readingToken = false;
+
   /**
-   * Reads the stored token record; runs once during app initialisation, before the first request.
-   * A credential store that does not answer in time does not hold start-up: the token is taken
-   * whenever it arrives.
+   * Reads the stored token record, once; started during app initialisation. Start-up does not wait
+   * for it (the credential store may take a while to open), but every request does, so none leaves
+   * without a stored token. A store that does not answer in time holds requests no longer: the
+   * token is taken whenever it arrives.
    */
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    if (!this.tokenRead) {
+      this.readingToken = true;
+      this.tokenRead = this.readTokenWithinBound().finally(() => (this.readingToken = false));
+    }
+    return this.tokenRead;
+  }
+
+  private async readTokenWithinBound(): Promise<void> {
     const generation = this.session.generation;
     const read = this.readToken(generation);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, this.timeouts.tokenReadMs)));
     await Promise.race([read, bound]);
     clearTimeout(timer);
+  }
+
+  /** `build()` once the stored token is known (at once when it already is), at subscription. */
+  private afterTokenRead<R>(build: () => Observable<R>): Observable<R> {
+    return defer(() => (this.readingToken && this.tokenRead ? from(this.tokenRead).pipe(switchMap(build)) : build()));
   }
 
   private async readToken(generation: number): Promise<void> {
@@ -165,19 +184,19 @@ export class ApiProvider {
   }
 
   get<T = unknown>(path: string, options: ApiOptions = {}): Promise<T> {
-    return firstValueFrom(this.sharedGet<T>(path, options));
+    return firstValueFrom(this.getOb<T>(path, options));
   }
 
   post<T = unknown>(path: string, data: unknown = {}, options?: ApiOptions): Promise<T> {
-    return firstValueFrom(this.request<T>('POST', path, data, options));
+    return firstValueFrom(this.afterTokenRead(() => this.request<T>('POST', path, data, options)));
   }
 
   put<T = unknown>(path: string, data: unknown = {}, options?: ApiOptions): Promise<T> {
-    return firstValueFrom(this.request<T>('PUT', path, data, options));
+    return firstValueFrom(this.afterTokenRead(() => this.request<T>('PUT', path, data, options)));
   }
 
   delete<T = unknown>(path: string, options?: ApiOptions): Promise<T> {
-    return firstValueFrom(this.request<T>('DELETE', path, undefined, options));
+    return firstValueFrom(this.afterTokenRead(() => this.request<T>('DELETE', path, undefined, options)));
   }
 
   /**
@@ -185,8 +204,8 @@ export class ApiProvider {
    * abandons the request; no handler runs for it afterwards.
    */
   getOb<T = unknown>(path: string, options: ApiOptions = {}): Observable<T> {
-    // Built on subscribe, so the request carries the header current when it leaves.
-    return defer(() => this.sharedGet<T>(path, options));
+    // Built on subscribe (after the token read), so the request carries the header current when it leaves.
+    return this.afterTokenRead(() => this.sharedGet<T>(path, options));
   }
 
   setToken(token: unknown, expires?: unknown): void {
@@ -331,7 +350,7 @@ function decodeFailure(err: unknown): unknown {
   });
 }
 
-/** Reads the stored token before the first request is made. */
+/** Starts reading the stored token at start-up; requests wait for it, start-up does not. */
 export function provideApiInit(): EnvironmentProviders {
-  return provideAppInitializer(() => inject(ApiProvider).init());
+  return provideAppInitializer(() => void inject(ApiProvider).init());
 }

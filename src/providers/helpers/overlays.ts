@@ -1,10 +1,12 @@
-import { Injector, Type } from '@angular/core';
+import { EnvironmentInjector, Injector, Type, createEnvironmentInjector } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+
+import { whenIdle } from './idle';
 
 interface Controllers {
   actionSheet: ActionSheetController;
@@ -33,7 +35,6 @@ const LOADERS: { [K in OverlayKind]: () => Promise<Type<Controllers[K]>> } = {
  * the screen paints first, and a message can still show when the connection has dropped later.
  */
 export function preloadOverlays(): void {
-  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000));
   whenIdle(() => void Promise.all(Object.values(LOADERS).map((load) => load().catch(() => undefined))));
 }
 
@@ -48,7 +49,17 @@ export function bundleOverlay<K extends OverlayKind>(kind: K, controller: Type<C
   (bundled as Record<K, Type<Controllers[K]>>)[kind] = controller;
 }
 
+/** Modal and popover controllers are not provided at start-up (see `provideIonic`): one of each per app, made here. */
+const madeHere = new WeakMap<EnvironmentInjector, Map<Type<unknown>, EnvironmentInjector>>();
+
 /** The app's instance of an Ionic overlay controller, its code fetched on the first call. */
 export async function overlayController<K extends OverlayKind>(injector: Injector, kind: K): Promise<Controllers[K]> {
-  return injector.get(bundled[kind] ?? (await LOADERS[kind]()));
+  const controller = bundled[kind] ?? (await LOADERS[kind]());
+  const found = injector.get(controller, null, { optional: true });
+  if (found) return found;
+  const root = injector.get(EnvironmentInjector);
+  const made = madeHere.get(root) ?? new Map<Type<unknown>, EnvironmentInjector>();
+  madeHere.set(root, made);
+  if (!made.has(controller)) made.set(controller, createEnvironmentInjector([controller], root));
+  return made.get(controller)!.get(controller);
 }
