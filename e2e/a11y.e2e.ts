@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import type { AxeResults } from 'axe-core';
-import { Browser, Page } from 'playwright-core';
-import { APP_KV, APP_QV, launch, openApp, openTab, resetApi, screen, signIn } from './support';
+import { Page } from 'playwright-core';
+import { APP_KV, APP_QV, openApp, openTab, pressBack, resetApi, screen, signIn, useBrowser } from './support';
 
 const AXE_SOURCE = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -41,18 +41,12 @@ function auditor(page: Page) {
   };
 }
 
-function back(page: Page): Promise<void> {
-  return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
-}
-
 describe('accessibility: no serious or critical axe-core findings', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
   beforeEach(async () => { await resetApi(); });
 
   it('main edition: the sign-in screen and the registration', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     const a11y = auditor(page);
     await screen(page, 'page-login').locator('.login-button').waitFor();
     await a11y.check('sign-in');
@@ -65,7 +59,7 @@ describe('accessibility: no serious or critical axe-core findings', () => {
   });
 
   it('main edition: the five tab roots, the programme page, the training page and the meal editor', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     const a11y = auditor(page);
     await signIn(page, 'ana@kalvora.dev');
     const home = screen(page, 'page-home');
@@ -75,11 +69,11 @@ describe('accessibility: no serious or critical axe-core findings', () => {
     await home.locator('programs .programs__card').first().click();
     await screen(page, 'page-program').locator('.training-name').first().waitFor();
     await a11y.check('programme page');
-    await back(page);
+    await pressBack(page);
     await home.locator('trainings .trainings__card').first().click();
     await screen(page, 'page-training').waitFor();
     await a11y.check('training page');
-    await back(page);
+    await pressBack(page);
     await home.waitFor();
 
     await openTab(page, 'Agenda');
@@ -94,7 +88,7 @@ describe('accessibility: no serious or critical axe-core findings', () => {
     await nutrition.locator('.meal.add .open').click();
     await screen(page, 'page-nutrition-food').locator('.food').first().waitFor();
     await a11y.check('meal editor');
-    await back(page);
+    await pressBack(page);
     await nutrition.waitFor();
 
     await openTab(page, 'Biblioteca');
@@ -109,7 +103,7 @@ describe('accessibility: no serious or critical axe-core findings', () => {
   });
 
   it("second edition: the first screen, the sign-in screen and a trainer's client's home", async () => {
-    const { page, context } = await openApp(browser, APP_QV);
+    const { page, context } = await openApp(browser(), APP_QV);
     const a11y = auditor(page);
     const pre = screen(page, 'page-login-pre');
     await pre.getByRole('button', { name: 'ALUNO' }).waitFor();

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
+
 import { PUBLIC_CUSTOMER, stored } from './fixtures';
-import { APP_KV, APP_QV, launch, openApp, screen } from './support';
+import { APP_KV, APP_QV, openApp, screen, useBrowser } from './support';
 
 const INNER = ['/program', '/training', '/video', '/profile', '/favorites', '/#/program', '/chronogram'];
 
@@ -16,13 +16,11 @@ const CASES: [edition: string, app: string, store: Record<string, string>, first
 ];
 
 describe('start-up addresses', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
 
   for (const [edition, app, store, first, showIntro] of CASES) {
     it(`${edition}: an inner screen's address starts the app as usual`, async () => {
-      const { page, context } = await openApp(browser, app, store);
+      const { page, context } = await openApp(browser(), app, store);
       try {
         await screen(page, first).waitFor();
         for (const address of INNER) {
@@ -43,7 +41,7 @@ describe('start-up addresses', () => {
 
   it('both editions open the offline screen by its address', async () => {
     for (const app of [APP_KV, APP_QV]) {
-      const { page, context } = await openApp(browser, app);
+      const { page, context } = await openApp(browser(), app);
       try {
         await page.goto(`${app}/offline`);
         await screen(page, 'page-offline').getByText('Você está offline!').waitFor();

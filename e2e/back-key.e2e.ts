@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Browser, Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import { Locator, Page } from 'playwright-core';
 import { PUBLIC_CUSTOMER, stored } from './fixtures';
-import { APP_KV, APP_QV, backButtonReady, launch, openApp, pressBack, screen, skipIntro, tapOn } from './support';
+import { APP_KV, APP_QV, backButtonReady, openApp, pressBack, screen, skipIntro, tapOn, useBrowser } from './support';
 
 /** One step forward: a tap on the shown screen that pushes the next one. */
 interface Step {
@@ -49,13 +49,11 @@ const ROADS: Road[] = [
 const exitQuestion = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Fechar Kalvora' });
 
 describe('the back key before the first tab frame', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
 
   for (const road of ROADS) {
     it(`${road.name}: each press goes back one screen, and at the root asks once`, async () => {
-      const { page, context } = await openApp(browser, road.app, road.store);
+      const { page, context } = await openApp(browser(), road.app, road.store);
       try {
         await screen(page, road.root).waitFor();
         await backButtonReady(page);

@@ -1,9 +1,9 @@
 // Ids that travel in request bodies are held to the rule of path ids: a record with an id that is
 // no whole number is not sent at all, and the user is told.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { API, APP_KV, launch, openApp, openFromProfile, openTab, resetApi, screen, scriptNext, seen, signIn } from './support';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { API, APP_KV, openApp, openFromProfile, openTab, screen, scriptNext, seen, signIn, useBrowser } from './support';
 
 const EMAIL = 'ana@kalvora.dev';
 const HOSTILE_ID = '6 OR 1=1';
@@ -26,21 +26,14 @@ async function answerOf(path: string): Promise<Record<string, unknown>> {
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).first();
 
 describe('ids in request bodies', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetApi);
+  const browser = useBrowser({ reset: true });
 
   it('a meal whose food id is no whole number is not saved, never saved without its foods', async () => {
     const answer = (await answerOf('v2/mobile/customer/meals/')) as { meals: { plan_a: { details: { name: string; foods: string }[] } } };
     answer.meals.plan_a.details[0].foods = JSON.stringify([{ id: HOSTILE_ID, user_grams: 1 }]);
     await scriptNext({ method: 'GET', path: 'v2/mobile/customer/meals/', body: answer });
 
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     try {
       await signIn(page, EMAIL);
       await openTab(page, 'Nutrição');
@@ -62,7 +55,7 @@ describe('ids in request bodies', () => {
     for (const fav of answer.user.fav_trainings) fav.id = HOSTILE_ID;
     for (let i = 0; i < 4; i++) await scriptNext({ method: 'POST', path: 'mobile/login', body: answer });
 
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     try {
       await signIn(page, EMAIL);
       await page.waitForFunction((id) => JSON.parse(localStorage.getItem('userFavs') ?? '[]')[0]?.id === id, HOSTILE_ID);

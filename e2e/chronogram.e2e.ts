@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { apiLog, APP_KV, launch, openApp, openTab, pressBack, resetApi, screen, signIn } from './support';
+import { beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { apiLog, APP_KV, openApp, openTab, pressBack, resetApi, screen, signIn, useBrowser } from './support';
 
 const ANA = 'ana@kalvora.dev';
 // Ana's agenda starts with these.
@@ -17,22 +17,14 @@ async function openChronogram(page: Page): Promise<void> {
 }
 
 describe('chronogram', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launch();
-  });
-
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   beforeEach(async () => {
     await resetApi();
   });
 
   it('answers the questionnaire, shows the sequence and schedules a programme from it', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     try {
       await openChronogram(page);
       const screenEl = chronogram(page);
@@ -94,7 +86,7 @@ describe('chronogram', () => {
   });
 
   it('shows the questionnaire again with the answers on "Refazer"', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     try {
       await openChronogram(page);
       const screenEl = chronogram(page);

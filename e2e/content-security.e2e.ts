@@ -2,25 +2,19 @@
 // reported), the hosts the app really loads are let through. Every other browser test fails on a
 // report from the app's screens (see support.ts), so the policy also lets the whole app work.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Browser } from 'playwright-core';
-import { API, APP_KV, APP_QV, launch, openApp, screen, takeCspReports } from './support';
+import { describe, it } from 'node:test';
+
+import { API, APP_KV, APP_QV, openApp, screen, takeCspReports, useBrowser } from './support';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 describe('content security policy', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   for (const [edition, base] of [['kv', APP_KV], ['qv', APP_QV]]) {
     it(`${edition}: refuses an inline handler, an inline script and a script of another host, and reports each`, async () => {
-      const { page, context } = await openApp(browser, base);
+      const { page, context } = await openApp(browser(), base);
       try {
         await page.locator('page-login, page-login-pre').first().waitFor();
         await page.evaluate((outside) => {
@@ -47,7 +41,7 @@ describe('content security policy', () => {
   }
 
   it('lets the social sign-in SDKs load from their own hosts when their buttons are tapped', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', userAgent: IPHONE_UA });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', userAgent: IPHONE_UA });
     try {
       // No outside network here: the SDK hosts answer with an empty script, so each sign-in ends in a message.
       await context.route(/^https:\/\/(connect\.facebook\.net|appleid\.cdn-apple\.com)\//, (route) =>

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import { Locator, Page } from 'playwright-core';
 import { PUBLIC_CUSTOMER, stored } from './fixtures';
-import { apiLog, APP_KV, APP_QV, backButtonReady, launch, loggedRequests, openApp, openFromProfile, openTab, pressBack, resetApi, screen, seen, settled, signIn, skipIntro, tapOn } from './support';
+import { apiLog, APP_KV, APP_QV, backButtonReady, loggedRequests, openApp, openFromProfile, openTab, pressBack, screen, seen, settled, signIn, skipIntro, tapOn, useBrowser } from './support';
 
 const ANA = 'ana@kalvora.dev';
 
@@ -55,14 +55,11 @@ const PUSHES: PushCase[] = [
 ];
 
 describe('a double tap does one thing', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
-  beforeEach(resetApi);
+  const browser = useBrowser({ reset: true });
 
   for (const c of PUSHES) {
     it(`${c.name} opens one screen: one press of back returns`, async () => {
-      const { page, context } = await openApp(browser, c.app, c.store);
+      const { page, context } = await openApp(browser(), c.app, c.store);
       try {
         for (const [tag, text] of c.before) await tapOn(tag, text)(page).click();
         await screen(page, c.from).waitFor();
@@ -79,7 +76,7 @@ describe('a double tap does one thing', () => {
   }
 
   it('second edition: "ACESSAR O SITE" opens the site once', async () => {
-    const { page, context } = await openApp(browser, APP_QV, {}, async (ctx) => {
+    const { page, context } = await openApp(browser(), APP_QV, {}, async (ctx) => {
       // The machine has no outside network: count the openings instead of making them.
       await ctx.addInitScript(() => {
         const opened: string[] = [];
@@ -99,7 +96,7 @@ describe('a double tap does one thing', () => {
 
   for (const app of [APP_KV, APP_QV]) {
     it(`${app === APP_QV ? 'second edition: ' : ''}"Esqueceu a senha?" opens one prompt, and "Enviar" sends one request`, async () => {
-      const { page, context } = await openApp(browser, app);
+      const { page, context } = await openApp(browser(), app);
       try {
         if (app === APP_QV) await tapOn('page-login-pre', 'ALUNO')(page).click();
         const login = screen(page, 'page-login');
@@ -128,7 +125,7 @@ describe('a double tap does one thing', () => {
     }
 
     it('the favourite heart opens one dialog, and "Sim!" adds the favourite once', async () => {
-      const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+      const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
       try {
         await openProgram(page);
         const heart = program(page).locator('.training-row').first().locator('.training-heart');
@@ -148,7 +145,7 @@ describe('a double tap does one thing', () => {
     });
 
     it('"Agendar" asks once and schedules once', async () => {
-      const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+      const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
       try {
         await openProgram(page);
         await program(page).locator('.action-schedule').dblclick();
@@ -175,7 +172,7 @@ describe('a double tap does one thing', () => {
     }
 
     it('"Apagar" of a favourite list asks once, and "Sim" deletes the list once', async () => {
-      const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+      const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
       try {
         await signIn(page, ANA);
         await page.waitForFunction(() => localStorage.getItem('userFavsLists') !== null && localStorage.getItem('userFavs') !== null);
@@ -192,7 +189,7 @@ describe('a double tap does one thing', () => {
     });
 
     it('"Sair" asks once, and "Sim" leaves once for the sign-in screen', async () => {
-      const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+      const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
       try {
         await signIn(page, ANA);
         await openTab(page, 'Perfil');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { apiLog, APP_KV, launch, logged, openApp, openFromProfile, resetApi, screen, signIn } from './support';
+import { beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { apiLog, APP_KV, logged, openApp, openFromProfile, resetApi, screen, signIn, useBrowser } from './support';
 
 const favorites = (page: Page) => screen(page, 'page-favorites');
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
@@ -19,13 +19,11 @@ async function openFavorites(page: Page): Promise<void> {
 }
 
 describe('favourite lists', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
   beforeEach(async () => { await resetApi(); });
 
   it('switches list, renames a favourite and removes one', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await openFavorites(page);
     const cards = (await favorites(page).locator('.fav-lists__card').allTextContents()).map((c) => c.trim());
     assert.deepEqual(cards, ['Treinos favoritos', 'Para casa', '+ Criar nova lista']);
@@ -76,7 +74,7 @@ describe('favourite lists', () => {
   });
 
   it('creates a list that shows empty at once; "Explorar" leads to the home tab', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await openFavorites(page);
     await favorites(page).locator('.fav-lists__card--new').click();
     await alert(page).locator('input').fill('Pernas <3');

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
+import { beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
 import { PRIVATE_CUSTOMER, stored } from './fixtures';
-import { API, APP_KV, APP_QV, launch, openApp, resetApi, screen, signIn } from './support';
+import { API, APP_KV, APP_QV, openApp, resetApi, screen, signIn, useBrowser } from './support';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36';
@@ -25,13 +25,11 @@ async function strips(page: Page): Promise<[string | null, number[]][]> {
 const copy = (data: unknown) => JSON.stringify({ expires: 9999999999999, data });
 
 describe('private home', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
   beforeEach(async () => { await resetApi(); });
 
   it("shows the trainer's card and the trainer's programmes to the trainer's client", async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     await signIn(page, 'bruno@kalvora.dev');
     await home(page).locator('programs .programs__card').first().waitFor();
 
@@ -55,7 +53,7 @@ describe('private home', () => {
   });
 
   it('offers the WhatsApp and e-mail links on an Android phone', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', userAgent: ANDROID_UA });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 }, locale: 'pt-BR', userAgent: ANDROID_UA });
     const page = await context.newPage();
     await page.goto(APP_KV + '/');
     await signIn(page, 'bruno@kalvora.dev');
@@ -68,7 +66,7 @@ describe('private home', () => {
   it('second edition: two programme cards to a row, without sideways scrolling', async () => {
     const media = (name: string) => `${API}/media/${name}.svg`;
     const programs = [201, 202, 203].map((id) => ({ id, name: `P${id}`, category: 11, published: 1, looked_by_customer: null, cover_url: media(`cover-program-${id}`) }));
-    const { page, context } = await openApp(browser, APP_QV, stored(PRIVATE_CUSTOMER, {
+    const { page, context } = await openApp(browser(), APP_QV, stored(PRIVATE_CUSTOMER, {
       programsCategories: copy([{ name: 'Hipertrofia', old_id: 11 }]),
       programs: copy(programs),
     }));

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
+import { beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
 import { PUBLIC_CUSTOMER } from './fixtures';
-import { apiLog, APP_KV, launch, openApp, openTab, resetApi, screen, scriptNext, settled, signIn } from './support';
+import { apiLog, APP_KV, openApp, openTab, resetApi, screen, scriptNext, settled, signIn, useBrowser } from './support';
 
 const CATALOGUE_ROUTES = ['v2/mobile/programs/c', 'v2/mobile/programs/p', 'mobile/trainings'];
 /** What the logout wipe removes from the local store. */
@@ -32,13 +32,11 @@ async function strips(page: Page): Promise<[string, number[]][]> {
 }
 
 describe('public home', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
   beforeEach(async () => { await resetApi(); });
 
   it('shows the featured slides, the chronogram box, the free trainings and a strip per category', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await signIn(page, 'ana@kalvora.dev');
     await home(page).locator('programs .programs__card').first().waitFor();
 
@@ -72,7 +70,7 @@ describe('public home', () => {
   });
 
   it('a cold entry asks for each catalogue list once', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     // The strip of free trainings is made twice on a cold entry; its list is still on the way the second time.
     await scriptNext({ method: 'GET', path: 'mobile/trainings', delayMs: 1_500 });
     await signIn(page, 'ana@kalvora.dev');
@@ -85,7 +83,7 @@ describe('public home', () => {
   });
 
   it('opens from the stored copies on a second visit the same day, without waiting for the server', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await signIn(page, 'ana@kalvora.dev');
     await home(page).locator('programs .programs__card').first().waitFor();
 
@@ -103,7 +101,7 @@ describe('public home', () => {
 
   it('turns a blocked account away at the entry after the server said so, leaving nothing stored', async () => {
     const blocked = { ...PUBLIC_CUSTOMER, status: 9 };
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await scriptNext({ method: 'GET', path: 'v2/mobile/customer', body: { customer: blocked } });
     await signIn(page, 'ana@kalvora.dev');
     await home(page).locator('programs .programs__card').first().waitFor();
@@ -132,7 +130,7 @@ describe('public home', () => {
   });
 
   it('a customer stored with status "9" as text is wiped on the first entry', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await signIn(page, 'ana@kalvora.dev');
     await home(page).waitFor();
     await page.evaluate((c) => localStorage.setItem('user', JSON.stringify(c)), { ...PUBLIC_CUSTOMER, status: '9' });
@@ -144,7 +142,7 @@ describe('public home', () => {
   });
 
   it('asks for a rating after seven counted uses; "Avaliar App" opens the store page', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false', appRating: JSON.stringify({ uses: 7, stopped: false }) });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false', appRating: JSON.stringify({ uses: 7, stopped: false }) });
     await signIn(page, 'ana@kalvora.dev');
     const prompt = page.locator('ion-alert.kv-rating-alert');
     await prompt.getByText('E aí, curtindo os treinos?').waitFor();

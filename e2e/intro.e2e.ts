@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
 import { TRAINER_SITE_URL } from '../src/config/links';
 import { PUBLIC_CUSTOMER, stored } from './fixtures';
-import { APP_KV, APP_QV, launch, openApp, screen } from './support';
+import { APP_KV, APP_QV, openApp, screen, useBrowser } from './support';
 
 /** Drags the slides one step to the left, as a finger would. */
 async function swipeLeft(page: Page): Promise<void> {
@@ -23,12 +23,10 @@ function slideShown(page: Page, index: number) {
 }
 
 describe('intro and the first screens of the second edition', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
 
   it('shows the intro once to a stored public customer; a skip from any slide opens the sign-in screen over it', async () => {
-    const { page, context } = await openApp(browser, APP_KV, stored(PUBLIC_CUSTOMER));
+    const { page, context } = await openApp(browser(), APP_KV, stored(PUBLIC_CUSTOMER));
     const welcome = screen(page, 'page-welcome');
     await welcome.locator('swiper-slide.swiper-slide-active').getByText('Treinos').waitFor();
 
@@ -51,7 +49,7 @@ describe('intro and the first screens of the second edition', () => {
   });
 
   it('second edition: "ALUNO" opens the sign-in screen with a back arrow, "PROFESSOR" the trainer page and its site', async () => {
-    const { page, context } = await openApp(browser, APP_QV);
+    const { page, context } = await openApp(browser(), APP_QV);
     const pre = screen(page, 'page-login-pre');
     await pre.getByText('Quero usar como').waitFor();
 

@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Browser } from 'playwright-core';
-import { APP_KV, launch, openApp, screen, tapOn } from './support';
+import { describe, it } from 'node:test';
+
+import { APP_KV, openApp, screen, tapOn, useBrowser } from './support';
 
 describe('legal texts', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
 
   for (const [segment, title, detail, link] of [
     ['termsofuse', 'Termos de Uso', '[CNPJ DO EDITOR]', 'termos de uso'],
@@ -14,7 +12,7 @@ describe('legal texts', () => {
   ] as const) {
     it(`${title}: the maker's details are the marked placeholders, and no analytics is claimed`, async () => {
       // Reached as a newcomer does: from the consent line of the registration.
-      const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+      const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
       await screen(page, 'page-login').getByText('Cadastre-se aqui!').click();
       await tapOn('page-registration', link)(page).click();
       const view = screen(page, `page-${segment}`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { apiLog, APP_KV, launch, openApp, openTab, resetApi, screen, scriptNext, signIn } from './support';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { apiLog, APP_KV, openApp, openTab, screen, scriptNext, signIn, useBrowser } from './support';
 
 // Seeded: 16 exercises, 14 of them published; "Glúteos" is the target of five published ones.
 const PUBLISHED = 14;
@@ -17,17 +17,10 @@ async function openLibrary(page: Page): Promise<void> {
 }
 
 describe('exercise library', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetApi);
+  const browser = useBrowser({ reset: true });
 
   it('lists the exercises, narrows them by search and by muscle, and opens one', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     try {
       await signIn(page, 'ana@kalvora.dev');
       await openLibrary(page);
@@ -74,7 +67,7 @@ describe('exercise library', () => {
   });
 
   it('a library that could not be fetched is not called empty, and the retry brings it', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     try {
       await signIn(page, 'ana@kalvora.dev');
       await scriptNext({ method: 'GET', path: 'v2/mobile/library', status: 503, body: { err: 'Fora do ar' } });

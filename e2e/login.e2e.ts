@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { APP_KV, APP_QV, apiLog, launch, openApp, resetApi, screen } from './support';
+import { beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { apiLog, APP_KV, APP_QV, openApp, resetApi, screen, useBrowser } from './support';
 
 const PASSWORD = 'senha123';
 
@@ -26,13 +26,11 @@ function toast(page: Page, text: string) {
 const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('user'));
 
 describe('sign-in screen', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
   beforeEach(async () => { await resetApi(); });
 
   it('signs in by e-mail into the tab frame, keeping neither token nor password in the local store', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     await login(page).waitFor();
     const answer = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/mobile/login'));
     await signIn(page, 'ana@kalvora.dev');
@@ -54,7 +52,7 @@ describe('sign-in screen', () => {
   });
 
   it('refuses a wrong password with the server text and empties the password only', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     await signIn(page, 'ana@kalvora.dev', 'errada');
     await toast(page, 'Usuário e senha inválidos').waitFor();
     assert.equal(await login(page).locator('ion-input.login-password input').inputValue(), '');
@@ -64,7 +62,7 @@ describe('sign-in screen', () => {
   });
 
   it('turns a blocked account away and keeps nothing of it, also after a reload', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     await signIn(page, 'bloqueado@kalvora.dev');
     await toast(page, 'Sua conta está bloqueada!').waitFor();
     assert.ok(await login(page).isVisible());
@@ -78,7 +76,7 @@ describe('sign-in screen', () => {
   });
 
   it('second edition: an ordinary account is refused, a trainer\'s client enters', async () => {
-    const { page, context } = await openApp(browser, APP_QV);
+    const { page, context } = await openApp(browser(), APP_QV);
     await screen(page, 'page-login-pre').getByRole('button', { name: 'ALUNO' }).click();
     await login(page).waitFor();
     assert.equal(await login(page).locator('.facebook-button, .apple-button, .signup').count(), 0);
@@ -95,7 +93,7 @@ describe('sign-in screen', () => {
   });
 
   it('password recovery: an empty address, a refusal and a success', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     await login(page).locator('ion-input.login-email input').fill('ninguem@kalvora.dev');
     await login(page).locator('.forgot-password').click();
     const prompt = page.locator('ion-alert').first();

@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { APP_KV, launch, openApp, pressBack, resetApi, screen, scriptNext, selectedTab, signIn } from './support';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { APP_KV, openApp, pressBack, screen, scriptNext, selectedTab, signIn, useBrowser } from './support';
 
 const tabButton = (page: Page, title: string) => page.locator('page-tabs ion-tab-button').filter({ hasText: title });
 const editor = (page: Page) => screen(page, 'page-nutrition-food');
 
 describe('meal editor while it saves', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetApi();
-    browser = await launch();
-  });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser({ reset: true });
 
   it('blocks the tab bar and the back key, and its answer closes only the editor', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     try {
       await signIn(page, 'ana@kalvora.dev');
       // Another tab's stack holds a screen of its own.

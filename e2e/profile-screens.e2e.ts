@@ -1,28 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Browser, Page } from 'playwright-core';
-import { APP_KV, launch, openApp, openFromProfile, openTab, resetApi, screen, scriptNext, signIn } from './support';
+import { APP_KV, openApp, openFromProfile, openTab, pressBack, screen, scriptNext, signIn, useBrowser } from './support';
 
 const EMAIL = 'ana@kalvora.dev';
 
 /** Signs in, then opens the screen from its entry on the profile tab. */
 async function openScreen(browser: Browser, segment: 'profile-achievements' | 'profile-notes' | 'faq'): Promise<Page> {
-  const { page } = await openApp(browser, APP_KV);
+  const { page } = await openApp(browser(), APP_KV);
   await signIn(page, EMAIL);
   await openFromProfile(page, segment);
   return page;
 }
 
 describe('profile screens', () => {
-  let browser: Browser;
-
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetApi);
+  const browser = useBrowser({ reset: true });
 
   it("achievements: the customer's header, points, medals and a trophy's detail", async () => {
     // Ana has won nothing yet: the stand-in answers once with a won trophy.
@@ -47,7 +39,7 @@ describe('profile screens', () => {
         },
       },
     });
-    const page = await openScreen(browser, 'profile-achievements');
+    const page = await openScreen(browser(), 'profile-achievements');
     const view = screen(page, 'page-profile-achievements');
     await view.locator('.achievements-trophy').waitFor();
     assert.equal(await view.locator('.achievements-name').innerText(), 'Ana Paula Souza');
@@ -76,7 +68,7 @@ describe('profile screens', () => {
   });
 
   it('achievements: a failed fetch keeps the record shown and says so; the medals are real pictures', async () => {
-    const { page } = await openApp(browser, APP_KV);
+    const { page } = await openApp(browser(), APP_KV);
     await signIn(page, EMAIL);
     await openTab(page, 'Perfil');
     const profile = screen(page, 'page-profile');
@@ -98,7 +90,7 @@ describe('profile screens', () => {
     assert.deepEqual(await help.locator('.achievements-help-medals img').evaluateAll(pictures), ['1-bronze', '2-silver', '3-gold'].map(medal));
     await help.getByRole('button', { name: 'X Fechar' }).click();
     await help.waitFor({ state: 'detached' });
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await profile.waitFor();
 
     await scriptNext({ method: 'GET', path: 'v2/mobile/customer/achievements', status: 500, body: { err: 'Falhou' } });
@@ -111,7 +103,7 @@ describe('profile screens', () => {
   });
 
   it('notes: grouped under date headings, and one opens its exercise', async () => {
-    const page = await openScreen(browser, 'profile-notes');
+    const page = await openScreen(browser(), 'profile-notes');
     const view = screen(page, 'page-profile-notes');
     await view.locator('.notes-card').first().waitFor();
     assert.deepEqual(await view.locator('.notes-heading').allInnerTexts(), [
@@ -130,7 +122,7 @@ describe('profile screens', () => {
 
   it('notes: a failed fetch shows the sad message', async () => {
     await scriptNext({ method: 'GET', path: 'v2/mobile/workouts/notes', status: 500, body: { err: 'Falhou' } });
-    const page = await openScreen(browser, 'profile-notes');
+    const page = await openScreen(browser(), 'profile-notes');
     await screen(page, 'page-profile-notes')
       .getByText('Ocorreu um erro de comunicação com os servidores, tente novamente mais tarde')
       .waitFor();
@@ -138,7 +130,7 @@ describe('profile screens', () => {
   });
 
   it('FAQ: the public questions open their answers, with the version at the foot', async () => {
-    const page = await openScreen(browser, 'faq');
+    const page = await openScreen(browser(), 'faq');
     const view = screen(page, 'page-faq');
     await view.locator('.faq-title', { hasText: 'Perguntas Frequentes' }).waitFor();
     assert.equal(await view.locator('.faq-card:not(.faq-contact)').count(), 9);

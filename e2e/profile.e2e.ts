@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { apiLog, APP_KV, launch, openApp, openTab, resetApi, screen, settled, signIn, until } from './support';
+import { beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { apiLog, APP_KV, openApp, openTab, resetApi, screen, settled, signIn, until, useBrowser } from './support';
 
 const profile = (page: Page) => screen(page, 'page-profile');
 const details = (page: Page) => screen(page, 'page-profile-details');
@@ -50,13 +50,11 @@ async function smallPng(page: Page): Promise<Buffer> {
 }
 
 describe('profile', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
   beforeEach(async () => { await resetApi(); });
 
   it('shows the signed-in customer, and a name saved in the details comes back to the tab', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     await openProfile(page);
     assert.equal((await profile(page).locator('.profile-name').textContent())?.trim(), 'Ana Paula Souza');
     assert.equal((await profile(page).locator('.profile-email').textContent())?.trim(), 'ana@kalvora.dev');
@@ -84,7 +82,7 @@ describe('profile', () => {
   });
 
   it('uploads a picture chosen from the photos as the part "file"', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     await openProfile(page);
     await profile(page).locator('.profile-picture').click();
     const png = await smallPng(page);
@@ -107,7 +105,7 @@ describe('profile', () => {
   });
 
   it('logs out to the sign-in screen, which a reload keeps; the sealed credentials are gone', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     await openProfile(page);
     assert.deepEqual(await page.evaluate(sealedKeys), ['auth', 'login']);
     await logout(page);
@@ -122,7 +120,7 @@ describe('profile', () => {
   });
 
   it("after a logout no request carries the old bearer, not even the next customer's sign-in", async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     // Every token Ana's session was given: at the sign-in and at each re-sign-in.
     const anas = new Set<string>();
     page.on('response', async (r) => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { API, APP_KV, launch, loggedExactly, openApp, openTab, resetApi, screen, selectedTab, signIn } from './support';
+import { beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { API, APP_KV, loggedExactly, openApp, openTab, resetApi, screen, selectedTab, signIn, useBrowser } from './support';
 
 const ANA = 'ana@kalvora.dev';
 // Ana's agenda starts with 101 and 104; the stand-in holds five programmes at most.
@@ -51,13 +51,11 @@ async function scheduleThroughApi(ids: number[]): Promise<void> {
 const storedUser = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
 
 describe('programme page', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
   beforeEach(async () => { await resetApi(); });
 
   it('opens with its player, details and trainings', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await openProgram(page, 101);
     const p = program(page);
     assert.equal((await p.locator('.detail-title').textContent())?.trim(), 'Hipertrofia Total - Fase 1');
@@ -76,7 +74,7 @@ describe('programme page', () => {
   });
 
   it('shows the cover for a programme without a video', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await openProgram(page, 102);
     assert.equal(await program(page).locator('kv-video').count(), 0);
     assert.match((await program(page).locator('kv-media-header img').getAttribute('src')) ?? '', /cover-program-102/);
@@ -84,7 +82,7 @@ describe('programme page', () => {
   });
 
   it('schedules after "Sim", selects the Agenda tab, and a second time shows the already-scheduled alert', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await openProgram(page, 102);
     await schedule(page);
     await screen(page, 'page-schedule').waitFor();
@@ -105,7 +103,7 @@ describe('programme page', () => {
   });
 
   it('shows the agenda-full alert for a sixth programme', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await openProgram(page, NOT_SCHEDULED[3]);
     await scheduleThroughApi(NOT_SCHEDULED.slice(0, 3));
     await schedule(page);
@@ -118,7 +116,7 @@ describe('programme page', () => {
   });
 
   it('"Destaque" and "Curtir" reach the server and the stored customer, and back', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await openProgram(page, 103);
     const p = program(page);
     const marked = async (list: string) =>
@@ -145,7 +143,7 @@ describe('programme page', () => {
   });
 
   it('adds a training to a chosen favourite list and removes it again', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await openProgram(page, 108);
     const lists = await page.evaluate(() => JSON.parse(localStorage.getItem('userFavsLists') ?? '[]'));
     assert.ok(lists.length >= 2, 'the sign-in brings the favourite lists');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { APP_KV, apiLog, launch, openApp, pressBack, resetApi, screen } from './support';
+import { beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { apiLog, APP_KV, openApp, pressBack, resetApi, screen, useBrowser } from './support';
 
 const PASSWORD = 'senha123';
 
@@ -40,13 +40,11 @@ async function fillForm(page: Page, email: string): Promise<void> {
 }
 
 describe('registration', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
   beforeEach(async () => { await resetApi(); });
 
   it('a weight typed with a decimal separator keeps whole kilograms', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     await screen(page, 'page-login').getByText('Cadastre-se aqui!').click();
     const weight = field(page, 'account-weight');
     for (const typed of ['72,5', '81.9']) {
@@ -60,7 +58,7 @@ describe('registration', () => {
   });
 
   it('registers a new account, asks the follow-up question and "Não" opens the tab frame', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     await fillForm(page, 'carla@kalvora.dev');
     assert.equal(await field(page, 'account-birthdate-value').inputValue(), '12 mai 1994');
     assert.equal(await field(page, 'account-height').inputValue(), '1.75');
@@ -100,7 +98,7 @@ describe('registration', () => {
   });
 
   it('shows the refusal of an e-mail already used and keeps the form filled', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     await fillForm(page, 'ana@kalvora.dev');
     await form(page).getByRole('button', { name: 'CADASTRAR' }).click();
     await toast(page, 'Este e-mail já está cadastrado.').waitFor();

@@ -1,9 +1,9 @@
 // Markup in every text the server sends must reach the screen as text: nothing of it runs and no
 // element comes of it, in the choice fields, alerts, toasts and lists of both editions.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { Browser, Locator, Page } from 'playwright-core';
-import { API, APP_KV, APP_QV, launch, openApp, openFromProfile, openTab, resetApi, screen, scriptNext, signIn, tapOn } from './support';
+import { API, APP_KV, APP_QV, openApp, openFromProfile, openTab, screen, scriptNext, signIn, tapOn, useBrowser } from './support';
 
 /** Appended by the stand-in to each shown text; "{field}" names the member it came with. */
 const SUFFIX = ` <img src="x" data-xss="{field}" onerror="(window.__xss=window.__xss||[]).push('{field}')"><xss-probe>{field}</xss-probe>`;
@@ -50,7 +50,7 @@ async function chooseFirst(page: Page, select: Locator): Promise<void> {
 /** The app on the sign-in screen of the edition, with every server text carrying markup. */
 async function start(browser: Browser, { base }: Edition): Promise<Page> {
   await fetch(`${API}/__hostile`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ suffix: SUFFIX }) });
-  const { page } = await openApp(browser, base, { showIntro: 'false' });
+  const { page } = await openApp(browser(), base, { showIntro: 'false' });
   // The second edition asks first whether the user is a student.
   if (base === APP_QV) await tapOn('page-login-pre', 'ALUNO')(page).click();
   return page;
@@ -191,19 +191,12 @@ const VISITS: Visit[] = [
 ];
 
 describe('server texts shown as text', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetApi);
+  const browser = useBrowser({ reset: true });
 
   for (const edition of EDITIONS) {
     for (const visit of VISITS.filter((v) => !v.editions || v.editions.includes(edition.edition))) {
       it(`${edition.edition}: ${visit.what}`, async () => {
-        const page = await start(browser, edition);
+        const page = await start(browser(), edition);
         try {
           if (!visit.signedOut) await signIn(page, edition.email);
           await visit.run(page, edition);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { API, apiLog, APP_KV, launch, openApp, openTab, resetApi, screen, settled, signIn } from './support';
+import { beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { API, apiLog, APP_KV, openApp, openTab, resetApi, screen, settled, signIn, useBrowser } from './support';
 
 const ANA = 'ana@kalvora.dev';
 const DONE_ROUTE = /\/api\/v2\/mobile\/customer\/schedule\/done\/\d+$/;
@@ -74,13 +74,11 @@ async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
 }
 
 describe('the session stays whole', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
   beforeEach(async () => { await resetApi(); });
 
   it('a password changed in the profile details is the one the next home entry signs in with', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await signIn(page, ANA);
     await openTab(page, 'Perfil');
     await screen(page, 'page-profile').locator('.entry-details').click();
@@ -103,7 +101,7 @@ describe('the session stays whole', () => {
   });
 
   it("a done answer held past a logout and another customer's sign-in changes nothing of that customer", async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(DONE_ROUTE, async (route) => {
@@ -141,7 +139,7 @@ describe('the session stays whole', () => {
 
   it('a logout from the agenda mid-tick sends nothing more and shows no failure', async () => {
     await leaveOneTraining('Queima Rápida');
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     const toasts = await recordToasts(page);
     await signIn(page, ANA);
     // The profile tab is built beforehand, so the logout follows the tick closely.

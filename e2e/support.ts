@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: the machine's Chromium, a phone-sized page, the stand-in's hooks.
 import { execFileSync } from 'node:child_process';
-import { afterEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import fs from 'node:fs';
 import { Browser, BrowserContext, chromium, Page, Request } from 'playwright-core';
 
@@ -34,6 +34,25 @@ export async function launch(): Promise<Browser> {
   browsers.add(browser);
   browser.on('disconnected', () => browsers.delete(browser));
   return watchContentSecurity(browser);
+}
+
+/**
+ * One browser for the tests of the suite it is called in, closed after them; with `reset`, the
+ * stand-in starts each test from its seed. Answers the browser, for the tests to ask for.
+ */
+export function useBrowser({ reset = false } = {}): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  if (reset) beforeEach(resetApi);
+  return () => {
+    if (!browser) throw new Error('the suite has no browser yet');
+    return browser;
+  };
 }
 
 // The app runs under its Content-Security-Policy: every page of every test reports what the policy

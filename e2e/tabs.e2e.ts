@@ -1,37 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
 import { PRIVATE_CUSTOMER, PUBLIC_CUSTOMER, stored } from './fixtures';
-import { APP_KV, launch, openApp, openTab, screen, selectedTab } from './support';
-
-/** A press of the phone's back button, as the native shell delivers it to the page. */
-async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
+import { APP_KV, backButtonReady, openApp, openTab, pressBack, screen, selectedTab, useBrowser } from './support';
 
 const exitQuestion = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Fechar Kalvora' });
 
-/** Ionic starts listening to the back button once the app is idle after start-up: press until it answers. */
-async function pressBackUntilAsked(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 20; attempt++) {
-    await pressBack(page);
-    try {
-      await exitQuestion(page).waitFor({ state: 'visible', timeout: 500 });
-      return;
-    } catch {
-      // not listening yet
-    }
-  }
-  throw new Error('the back button never opened the exit question');
-}
-
 describe('tab frame', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
 
   it("shows the five tabs and each tab's root when selected", async () => {
-    const { page, context } = await openApp(browser, APP_KV, stored(PRIVATE_CUSTOMER));
+    const { page, context } = await openApp(browser(), APP_KV, stored(PRIVATE_CUSTOMER));
     await screen(page, 'page-home-private').waitFor();
     const titles = await page.locator('page-tabs ion-tab-button ion-label').allTextContents();
     assert.deepEqual(titles.map((t) => t.trim()), ['Início', 'Agenda', 'Nutrição', 'Biblioteca', 'Perfil']);
@@ -51,18 +30,19 @@ describe('tab frame', () => {
   });
 
   it('holds the public home in the first tab for a public customer', async () => {
-    const { page, context } = await openApp(browser, APP_KV, stored(PUBLIC_CUSTOMER, { showIntro: 'false' }));
+    const { page, context } = await openApp(browser(), APP_KV, stored(PUBLIC_CUSTOMER, { showIntro: 'false' }));
     await screen(page, 'page-home').waitFor();
     assert.equal(await page.locator('page-home-private').count(), 0);
     await context.close();
   });
 
   it('asks "Fechar Kalvora" on back at a tab root; another press or "Cancelar" closes it', async () => {
-    const { page, context } = await openApp(browser, APP_KV, stored(PRIVATE_CUSTOMER));
+    const { page, context } = await openApp(browser(), APP_KV, stored(PRIVATE_CUSTOMER));
     await openTab(page, 'Agenda');
     await screen(page, 'page-schedule').waitFor();
 
-    await pressBackUntilAsked(page);
+    await backButtonReady(page);
+    await pressBack(page);
     const question = exitQuestion(page);
     await question.getByText('Você tem certeza?').waitFor();
     assert.equal(await question.locator('button').count(), 2);
@@ -87,14 +67,12 @@ describe('tab frame', () => {
 });
 
 describe('offline screen', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
 
   // A customer is stored, as on a phone that lost its connection: the home in the frame needs one.
   // `busy`: the browser never gets idle, so nothing put off until then has been fetched.
   async function openOffline(busy = false) {
-    const app = await openApp(browser, APP_KV, stored(PUBLIC_CUSTOMER, { showIntro: 'false' }), async (context) => {
+    const app = await openApp(browser(), APP_KV, stored(PUBLIC_CUSTOMER, { showIntro: 'false' }), async (context) => {
       if (busy) await context.addInitScript(() => void (window.requestIdleCallback = () => 0));
     });
     await app.page.goto(`${APP_KV}/offline`);

@@ -1,6 +1,6 @@
-import { after, before, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { APP_KV, launch, loggedRequests, openApp, openTab, pressBack, resetApi, scriptNext, screen, signIn } from './support';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { APP_KV, loggedRequests, openApp, openTab, pressBack, screen, scriptNext, signIn, useBrowser } from './support';
 
 // Seeded: "Supino reto com barra" (101101), the first exercise of the first training of programme 101,
 // is linked to a library exercise.
@@ -11,16 +11,11 @@ const HELD_MS = 120_000;
 const training = (page: Page) => screen(page, 'page-training');
 
 describe('a request that gets no answer', () => {
-  let browser: Browser;
-  before(async () => {
-    await resetApi();
-    browser = await launch();
-  });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser({ reset: true });
 
   it('ends after 30 s as a failed request: the exercise page says so and can be left, a tab root shows the generic text', async () => {
     // The page's clock runs as usual until it is moved on past the time-out.
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' }, (ctx) => ctx.clock.install());
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' }, (ctx) => ctx.clock.install());
     try {
       await signIn(page, 'ana@kalvora.dev');
       await screen(page, 'page-home').locator('.programs__card:has(img[src*="cover-program-101."])').first().click();

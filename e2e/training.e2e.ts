@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { APP_KV, launch, logged, openApp, resetApi, screen, signIn } from './support';
+import { beforeEach, describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { APP_KV, logged, openApp, pressBack, resetApi, screen, signIn, useBrowser } from './support';
 
 const training = (page: Page) => screen(page, 'page-training');
 
@@ -12,13 +12,11 @@ async function openFreeTraining(page: Page): Promise<void> {
 }
 
 describe('training page', () => {
-  let browser: Browser;
-  before(async () => { browser = await launch(); });
-  after(async () => { await browser.close(); });
+  const browser = useBrowser();
   beforeEach(async () => { await resetApi(); });
 
   it('opens a free training from the home with its exercises; "Curtir" reaches the server', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await signIn(page, 'ana@kalvora.dev');
     await openFreeTraining(page);
 
@@ -51,7 +49,7 @@ describe('training page', () => {
   });
 
   it('the title bar and the hardware back button of a free training lead to the home', async () => {
-    const { page, context } = await openApp(browser, APP_KV, { showIntro: 'false' });
+    const { page, context } = await openApp(browser(), APP_KV, { showIntro: 'false' });
     await signIn(page, 'ana@kalvora.dev');
     await openFreeTraining(page);
     await training(page).locator('ion-back-button').click();
@@ -59,11 +57,11 @@ describe('training page', () => {
     await screen(page, 'page-home').waitFor();
 
     await openFreeTraining(page);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await screen(page, 'page-home').waitFor();
     await page.waitForFunction(() => document.querySelectorAll('page-training').length === 0);
     // Back on the home, the frame's rule holds again: the exit question, not another page.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await pressBack(page);
     await page.locator('ion-alert').getByText('Você tem certeza?').waitFor();
     await context.close();
   });

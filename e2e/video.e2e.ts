@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { Browser, Page } from 'playwright-core';
-import { apiLog, APP_KV, launch, openApp, resetApi, screen, scriptNext, seen, signIn } from './support';
+import { describe, it } from 'node:test';
+import { Page } from 'playwright-core';
+import { apiLog, APP_KV, openApp, screen, scriptNext, seen, signIn, useBrowser } from './support';
 
 // Seeded: "Hipertrofia Total" (101), its first training (1011) opens with "Supino reto com barra"
 // (101101), followed by a series whose first exercise is "Crucifixo na máquina".
@@ -44,17 +44,10 @@ async function openExercise(page: Page, name: string): Promise<void> {
 const noteBox = (page: Page) => videoPage(page).locator('ion-textarea textarea');
 
 describe('exercise page', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetApi);
+  const browser = useBrowser({ reset: true });
 
   it('saves a note that is there when the exercise is opened again', async (t) => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     try {
       await signIn(page, 'ana@kalvora.dev');
       await openFirstTraining(page);
@@ -94,7 +87,7 @@ describe('exercise page', () => {
   });
 
   it('a note that could not be loaded cannot be saved over, and the retry brings it', async () => {
-    const { page, context } = await openApp(browser, APP_KV);
+    const { page, context } = await openApp(browser(), APP_KV);
     try {
       await signIn(page, 'ana@kalvora.dev');
       await openFirstTraining(page);
