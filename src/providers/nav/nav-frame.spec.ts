@@ -113,6 +113,16 @@ function holdBack(stack: FakeStack): () => void {
   return release;
 }
 
+/** A `FakeStack` that is an `ion-nav` element in the page, so that the events of its transitions reach the frame. */
+function stackElement(depth: number): HTMLElement & FakeStack {
+  const stack = Object.assign(document.createElement('ion-nav'), new FakeStack(depth)) as unknown as HTMLElement & FakeStack;
+  for (const key of ['push', 'pop', 'canGoBack', 'getActive', 'setRoot', 'popToRoot'] as const) {
+    (stack as unknown as Record<string, unknown>)[key] = FakeStack.prototype[key].bind(stack);
+  }
+  document.body.appendChild(stack);
+  return stack;
+}
+
 /** An `ion-nav` in the page with these screens, root first. */
 function screenStack(count: number) {
   const el = document.createElement('ion-nav');
@@ -284,12 +294,8 @@ describe('NavFrame', () => {
     });
 
     it("goes back once a push started here ends, but ignores a press while the stack's own back button pops it", async () => {
-      const el = document.createElement('ion-nav');
-      const stack = Object.assign(el, new FakeStack(1)) as unknown as HTMLElement & FakeStack;
-      for (const key of ['push', 'pop', 'canGoBack', 'getActive', 'setRoot', 'popToRoot'] as const) {
-        (stack as unknown as Record<string, unknown>)[key] = FakeStack.prototype[key].bind(stack);
-      }
-      document.body.appendChild(el);
+      const stack = stackElement(1);
+      const el = stack as HTMLElement;
       nav.attachTabs(frame(stack));
 
       // Ionic's own events of a push started here.
@@ -330,12 +336,8 @@ describe('NavFrame', () => {
     });
 
     it("ignores pushes while the stack's own back button pops it, and takes them again after", async () => {
-      const el = document.createElement('ion-nav');
-      const stack = Object.assign(el, new FakeStack(2)) as unknown as HTMLElement & FakeStack;
-      for (const key of ['push', 'pop', 'canGoBack', 'getActive', 'setRoot', 'popToRoot'] as const) {
-        (stack as unknown as Record<string, unknown>)[key] = FakeStack.prototype[key].bind(stack);
-      }
-      document.body.appendChild(el);
+      const stack = stackElement(2);
+      const el = stack as HTMLElement;
       nav.attachTabs(frame(stack));
 
       el.dispatchEvent(new CustomEvent('ionNavWillChange', { composed: true }));
