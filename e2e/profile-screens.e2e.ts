@@ -7,7 +7,7 @@ const EMAIL = 'ana@kalvora.dev';
 
 /** Signs in, then opens the screen from its entry on the profile tab. */
 async function openScreen(browser: Browser, segment: 'profile-achievements' | 'profile-notes' | 'faq'): Promise<Page> {
-  const { page } = await openApp(browser(), APP_KV);
+  const { page } = await openApp(browser, APP_KV);
   await signIn(page, EMAIL);
   await openFromProfile(page, segment);
   return page;

@@ -50,7 +50,7 @@ async function chooseFirst(page: Page, select: Locator): Promise<void> {
 /** The app on the sign-in screen of the edition, with every server text carrying markup. */
 async function start(browser: Browser, { base }: Edition): Promise<Page> {
   await fetch(`${API}/__hostile`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ suffix: SUFFIX }) });
-  const { page } = await openApp(browser(), base, { showIntro: 'false' });
+  const { page } = await openApp(browser, base, { showIntro: 'false' });
   // The second edition asks first whether the user is a student.
   if (base === APP_QV) await tapOn('page-login-pre', 'ALUNO')(page).click();
   return page;
