@@ -24,6 +24,8 @@ count() {
 # Builds as the npm scripts make them: the chunks merged after bundling (see "Builds" in the README).
 export NG_BUILD_OPTIMIZE_CHUNKS=1
 step lint npx ng lint
+# The browser tests run through tsx, which does not check types: a wrong call would only fail at run time.
+step "type check (browser tests)" npx tsc -p e2e/tsconfig.json
 step "build (production)" npx ng build --configuration production
 step "build (local)" npx ng build --configuration local --output-path dist/local
 step "build (local-qv)" npx ng build --configuration local-qv --output-path dist/local-qv
